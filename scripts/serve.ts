@@ -1,0 +1,86 @@
+// A small static server for the production build: the app's routes fall back to index.html,
+// a missing file (a path with an extension) is a 404, and the content security policy is sent
+// as a header so that it reaches the SQLite worker too.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { spawn } from 'node:child_process';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const root = resolve(arg('dir', process.env['DIST_DIR'] ?? 'dist/app'));
+const port = Number(arg('port', process.env['PORT'] ?? '4200'));
+
+function fileFor(urlPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  const full = normalize(join(root, path));
+  if (full !== root && !full.startsWith(root + sep)) return undefined;
+  try {
+    return statSync(full).isFile() ? full : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const server = createServer((req, res) => {
+  const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+  let file = fileFor(urlPath);
+  if (!file && !extname(urlPath)) file = join(root, 'index.html');
+  if (!file) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  createReadStream(file).pipe(res);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  const url = `http://localhost:${port}/`;
+  console.log(`serving ${root} at ${url}`);
+  if (process.argv.includes('--open')) {
+    spawn('xdg-open', [url], { stdio: 'ignore', detached: true }).on('error', () => {
+      console.log(`open ${url} in a browser`);
+    });
+  }
+});

@@ -1,0 +1,7 @@
+// The banner's ad unit is a build setting: scripts/environment.ts writes it from ADMOB_AD_UNIT_ID.
+import { admobPublisherID } from './build-settings';
+
+export const environment = {
+  production: false,
+  admobPublisherID,
+};
