@@ -1,0 +1,65 @@
+// How the app draws things, in one place: the tests speak of pages, titles, boxes and cards.
+import { type ConsoleMessage, type Locator, type Page, expect } from '@playwright/test';
+
+/** The visible page: pages below the top stay in the DOM, hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export function title(page: Page): Locator {
+  return topPage(page).locator('ion-title');
+}
+
+export function searchBox(page: Page): Locator {
+  return topPage(page).locator('ion-searchbar input');
+}
+
+export function backButton(page: Page): Locator {
+  return topPage(page).locator('ion-back-button');
+}
+
+export function cards(page: Page, label?: string | RegExp): Locator {
+  const all = topPage(page).locator('app-list-card ion-card');
+  return label === undefined ? all : all.filter({ hasText: label });
+}
+
+export function toasts(page: Page): Locator {
+  return page.locator('ion-toast');
+}
+
+export function heart(page: Page): Locator {
+  return topPage(page).locator('ion-button[color="danger"]');
+}
+
+/** Waits until the page's transition is over and it is the one the user sees. */
+export async function expectTitle(page: Page, text: string): Promise<void> {
+  await expect(title(page)).toHaveText(text);
+}
+
+/** Types into the visible number box and presses a key. */
+export async function search(page: Page, text: string, key: 'Enter' | 'Tab' = 'Enter') {
+  const box = searchBox(page);
+  await box.fill(text);
+  await box.press(key);
+}
+
+export interface LogLine {
+  level: string;
+  text: string;
+}
+
+/** Every console line of the page, with its level, as the app writes them. */
+export function collectConsole(page: Page): LogLine[] {
+  const lines: LogLine[] = [];
+  page.on('console', (message: ConsoleMessage) =>
+    lines.push({ level: message.type(), text: message.text() }),
+  );
+  return lines;
+}
+
+/** Fails the test on any uncaught error in the page. */
+export function failOnPageError(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}

@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// In the order the paths are matched; every page is preloaded after start so a tap never waits.
+const routes: Routes = [
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'bible', loadComponent: () => import('./bible/bible.page').then((m) => m.BiblePage) },
+  { path: 'hymn', loadComponent: () => import('./hymn/hymn.page').then((m) => m.HymnPage) },
+  {
+    path: 'canticle',
+    loadComponent: () => import('./canticle/canticle.page').then((m) => m.CanticlePage),
+  },
+  { path: 'notes', loadComponent: () => import('./notes/notes.page').then((m) => m.NotesPage) },
+  {
+    path: 'bible/chapter/:name',
+    loadComponent: () => import('./chapter/chapter.page').then((m) => m.ChapterPage),
+  },
+  {
+    path: 'verse/:name/:chapter',
+    loadComponent: () => import('./verse/verse.page').then((m) => m.VersePage),
+  },
+  { path: 'vov/:id', loadComponent: () => import('./vov/vov.page').then((m) => m.VovPage) },
+  {
+    path: 'single-can/:id',
+    loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
+
+export { routes };

@@ -1,0 +1,34 @@
+import {
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { DatabaseBridge } from './core/database/database';
+import { NativeDatabaseBridge } from './core/database/database.native';
+import { WebDatabaseBridge } from './core/database/database.web';
+import { ContentFiles, FetchContentFiles } from './core/files/content-files';
+import { Notices, ToastNotices } from './core/notices/notices';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    {
+      provide: DatabaseBridge,
+      useClass: Capacitor.isNativePlatform() ? NativeDatabaseBridge : WebDatabaseBridge,
+    },
+    { provide: ContentFiles, useClass: FetchContentFiles },
+    { provide: Notices, useClass: ToastNotices },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { readBible } from '../core/files/bible-file';
+import { ContentFiles } from '../core/files/content-files';
+import { Book } from '../shared/bible-lookup';
+import { ListCardComponent } from '../shared/list-card.component';
+import { TitleBarComponent } from '../shared/title-bar.component';
+
+/** Every book of the Bible, in the order of the file. */
+@Component({
+  selector: 'app-bible',
+  templateUrl: 'bible.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TitleBarComponent, ListCardComponent],
+})
+export class BiblePage implements OnInit {
+  private readonly files = inject(ContentFiles);
+
+  readonly books = signal<Book[]>([]);
+
+  ngOnInit(): void {
+    this.loadBilble();
+  }
+
+  loadBilble(): void {
+    void readBible(this.files).then((books) => {
+      if (books) this.books.set(books);
+    });
+  }
+}

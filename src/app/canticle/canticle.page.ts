@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonContent, NavController, ViewDidEnter } from '@ionic/angular';
+import { Notices } from '../core/notices/notices';
+import { ListCardComponent } from '../shared/list-card.component';
+import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.component';
+import { NumberSearchComponent } from '../shared/number-search.component';
+import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
+import { TitleBarComponent } from '../shared/title-bar.component';
+
+export const CANTICLE_COUNT = 74;
+
+/** Every canticle by number, all at once; rebuilt each time it is entered. */
+@Component({
+  selector: 'app-canticle',
+  templateUrl: 'canticle.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    TitleBarComponent,
+    NumberSearchComponent,
+    ListCardComponent,
+    LoadingPlaceholderComponent,
+  ],
+})
+export class CanticlePage implements ViewDidEnter, OnDestroy {
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(Notices);
+
+  readonly loading = signal(true);
+  readonly items = signal<{ id: number }[]>([]);
+
+  ionViewDidEnter(): void {
+    this.items.set(Array.from({ length: CANTICLE_COUNT }, (_, i) => ({ id: i + 1 })));
+    this.loading.set(false);
+  }
+
+  ngOnDestroy(): void {
+    this.items.set([]);
+  }
+
+  onSearch(event: Event): void {
+    const path = searchPath(searchText(event), CANTICLE_RULE);
+    if (path) void this.nav.navigateForward(path);
+    else this.presentToast(CANTICLE_RULE.notice);
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+}

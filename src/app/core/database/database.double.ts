@@ -1,0 +1,59 @@
+import {
+  DatabaseBridge,
+  DatabaseError,
+  DatabaseHandle,
+  StatementResult,
+  toDatabaseError,
+} from './database';
+
+interface Script {
+  failOpen?: string;
+  answer?: (sql: string, params: readonly unknown[]) => StatementResult | Promise<StatementResult>;
+}
+
+/**
+ * A scriptable stand-in for the bridge: records every opening and statement, answers with the
+ * scripted rows, fails where told to, and can hold answers back until `flush`.
+ */
+export class DatabaseDouble extends DatabaseBridge {
+  readonly opened: string[] = [];
+  readonly statements: { sql: string; params: unknown[] }[] = [];
+  script: Script = {};
+  private held: (() => void)[] | undefined;
+
+  open(name: string): Promise<DatabaseHandle> {
+    this.opened.push(name);
+    return this.later(() => {
+      if (this.script.failOpen) throw new DatabaseError(this.script.failOpen);
+      return { run: (sql, params) => this.run(sql, params) };
+    });
+  }
+
+  /** From now on, answers wait until `flush` is called. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  flush(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const answer of held) answer();
+  }
+
+  private run(sql: string, params: readonly unknown[]): Promise<StatementResult> {
+    this.statements.push({ sql, params: [...params] });
+    return this.later(() => this.script.answer?.(sql, params) ?? { rows: [], changes: 0 });
+  }
+
+  private later<T>(work: () => T | Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      // Failures reach callers as the real bridges give them: with SQLite's message as their text.
+      const answer = () =>
+        Promise.resolve()
+          .then(work)
+          .then(resolve, (error: unknown) => reject(toDatabaseError(error)));
+      if (this.held) this.held.push(answer);
+      else answer();
+    });
+  }
+}

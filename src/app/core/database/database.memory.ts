@@ -1,0 +1,33 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database';
+
+/** The real SQLite engine on an in-memory database per name, for tests of the statements. */
+export class MemoryDatabaseBridge extends DatabaseBridge {
+  private readonly databases = new Map<string, Database>();
+
+  async open(name: string): Promise<DatabaseHandle> {
+    let db = this.databases.get(name);
+    if (!db) {
+      const sqlite3 = await sqlite3InitModule();
+      db = new sqlite3.oo1.DB(':memory:');
+      this.databases.set(name, db);
+    }
+    const handle = db;
+    return {
+      run: async (sql, params) => {
+        try {
+          const rows = handle.exec({
+            sql,
+            bind: params.length ? (params as (string | number)[]) : undefined,
+            rowMode: 'object',
+            returnValue: 'resultRows',
+          }) as Record<string, unknown>[];
+          return { rows, changes: handle.changes() };
+        } catch (error) {
+          throw toDatabaseError(error);
+        }
+      },
+    };
+  }
+}

@@ -1,0 +1,127 @@
+/// <reference lib="webworker" />
+// The web build's SQLite: the official WASM build on the OPFS access-handle pool, which writes
+// through to disk before a statement answers, so a confirmed favourite survives a reload or a
+// killed browser. Only one tab can hold the pool; tabs hand it over through a Web Lock.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DbReply, DbRequest } from './db-protocol';
+
+const LOCK = 'ambrelin-favourites-db';
+const HANDOVER_WAIT_MS = 4000;
+const channel = new BroadcastChannel(LOCK);
+
+// The package's typings declare no options, although locateFile is honoured at runtime.
+const init = sqlite3InitModule as unknown as (options: {
+  locateFile: (file: string) => string;
+  print: (text: string) => void;
+  printErr: (text: string) => void;
+}) => Promise<Sqlite3Static>;
+
+let engine: Promise<Sqlite3Static> | undefined;
+let pool: SAHPoolUtil | undefined;
+let releaseLock: (() => void) | undefined;
+const databases = new Map<string, Database>();
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs the worker's operations one at a time, so a hand-over never cuts a statement short. */
+function serial<T>(work: () => Promise<T> | T): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= init({
+    locateFile: (file) => `/assets/sqlite/${file}`,
+    print: () => undefined,
+    printErr: () => undefined,
+  });
+  return engine;
+}
+
+function tryLock(options: LockOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    navigator.locks
+      .request(LOCK, options, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        // Held until this tab hands the pool over.
+        return new Promise<void>((release) => {
+          releaseLock = release;
+          resolve(true);
+        });
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+/** Takes the pool for this tab, asking another tab that holds it to let go. */
+async function acquire(): Promise<void> {
+  if (releaseLock) return;
+  if (await tryLock({ ifAvailable: true })) return;
+  channel.postMessage('release');
+  if (await tryLock({ signal: AbortSignal.timeout(HANDOVER_WAIT_MS) })) return;
+  throw new Error('the favourites database is in use in another tab of the app');
+}
+
+async function openPool(): Promise<SAHPoolUtil> {
+  await acquire();
+  const sqlite3 = await loadEngine();
+  if (!pool) {
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    });
+  } else if (pool.isPaused()) {
+    await pool.unpauseVfs();
+  }
+  return pool;
+}
+
+async function database(name: string): Promise<Database> {
+  const vfs = await openPool();
+  let db = databases.get(name);
+  if (!db) {
+    db = new vfs.OpfsSAHPoolDb(`/${name}`);
+    databases.set(name, db);
+  }
+  return db;
+}
+
+function release(): void {
+  if (!releaseLock) return;
+  for (const db of databases.values()) db.close();
+  databases.clear();
+  pool?.pauseVfs();
+  releaseLock();
+  releaseLock = undefined;
+}
+
+channel.onmessage = () => void serial(release);
+
+async function handle(request: DbRequest): Promise<DbReply> {
+  const db = await database(request.name);
+  if (request.op === 'open') return { id: request.id, ok: true, rows: [], changes: 0 };
+  const rows = db.exec({
+    sql: request.sql,
+    bind: request.params.length ? (request.params as (string | number | null)[]) : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Record<string, unknown>[];
+  return { id: request.id, ok: true, rows, changes: db.changes() };
+}
+
+addEventListener('message', (event: MessageEvent<DbRequest>) => {
+  const request = event.data;
+  void serial(() => handle(request)).then(
+    (reply) => postMessage(reply),
+    (error: unknown) =>
+      postMessage({
+        id: request.id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      } satisfies DbReply),
+  );
+});

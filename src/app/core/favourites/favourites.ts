@@ -1,0 +1,116 @@
+// The favourites' uses of the database, each opening it by name and keeping its own log lines.
+import { DatabaseBridge, StatementResult } from '../database/database';
+import {
+  DATABASE_NAME,
+  createBibleFavTable,
+  createHymnFavTable,
+  deleteFavsByHymn,
+  insertFav,
+  selectFavsByHymn,
+  selectLatestFavs,
+} from './favourites.sql';
+
+/** One favourite as the home page lists it. */
+export interface FavouriteEntry {
+  hymn_fav_id: unknown;
+  hymn_id: unknown;
+}
+
+const describe = (value: unknown) => JSON.stringify(value);
+
+/** Start-up: creates both tables; the two statements go out back to back. */
+export function createTables(bridge: DatabaseBridge): void {
+  bridge.open(DATABASE_NAME).then(
+    (db) => {
+      db.run(createHymnFavTable, []).then(
+        () => console.log('Hymn database created'),
+        (error: unknown) => console.log('fav Error ', describe(error)),
+      );
+      db.run(createBibleFavTable, []).then(
+        () => console.log('Bible database created'),
+        (error: unknown) => console.log('Bible Error ', describe(error)),
+      );
+    },
+    (error: unknown) => console.log('Error ', describe(error)),
+  );
+}
+
+/** The ten newest favourites, newest first; undefined when the read failed. */
+export async function readLatestFavs(
+  bridge: DatabaseBridge,
+): Promise<FavouriteEntry[] | undefined> {
+  let result: StatementResult;
+  try {
+    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
+      console.error('Error opening database ' + error);
+      throw error;
+    });
+    result = await db.run(selectLatestFavs, []).catch((error: unknown) => {
+      console.error('Error selecting data ' + error);
+      throw error;
+    });
+  } catch {
+    return undefined;
+  }
+  console.log(result);
+  return result.rows.map((row) => ({ hymn_fav_id: row['hymn_fav_id'], hymn_id: row['hymn_id'] }));
+}
+
+/** Whether the hymn has a favourite record; undefined when that could not be read. */
+export async function hasFavourite(
+  bridge: DatabaseBridge,
+  hymnNumber: string,
+): Promise<boolean | undefined> {
+  try {
+    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
+      console.log('Error openig database ' + error);
+      throw error;
+    });
+    const result = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
+      console.log('Error selecting data ' + error);
+      throw error;
+    });
+    return result.rows.length > 0;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds a record keyed by the moment of adding; true once SQLite has stored it. */
+export async function addFavourite(bridge: DatabaseBridge, hymnNumber: string): Promise<boolean> {
+  try {
+    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
+      console.log('Error opening database ' + error);
+      throw error;
+    });
+    const result = await db.run(insertFav, [Date.now(), hymnNumber]).catch((error: unknown) => {
+      console.log('Error inserting data ' + error);
+      throw error;
+    });
+    console.log('Successfully added ' + describe(result));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes every record of the hymn; true once SQLite has done so. */
+export async function removeFavourites(
+  bridge: DatabaseBridge,
+  hymnNumber: string,
+): Promise<boolean> {
+  try {
+    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
+      console.log('Error opening database ' + error);
+      throw error;
+    });
+    const result = await db.run(deleteFavsByHymn, [hymnNumber]).catch((error: unknown) => {
+      console.log('Error inserting data ' + error);
+      throw error;
+    });
+    console.log('Successful ' + describe(result));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { Notices } from '../core/notices/notices';
+import { HYMN_COUNT, HymnEntry, PAGE_SIZE, hymnEntries, nextHymnPage } from '../shared/hymn-paging';
+import { ListCardComponent } from '../shared/list-card.component';
+import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.component';
+import { NumberSearchComponent } from '../shared/number-search.component';
+import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { TitleBarComponent } from '../shared/title-bar.component';
+
+/** Every hymn by number, 30 at a time as the user scrolls; restarted each time it is entered. */
+@Component({
+  selector: 'app-hymn',
+  templateUrl: 'hymn.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TitleBarComponent,
+    NumberSearchComponent,
+    ListCardComponent,
+    LoadingPlaceholderComponent,
+  ],
+})
+export class HymnPage implements ViewDidEnter {
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(Notices);
+
+  readonly items = signal<HymnEntry[]>([]);
+  readonly loading = signal(true);
+  readonly totalNum = signal(HYMN_COUNT);
+  readonly lastNum = signal(0);
+  readonly hasMoreData = signal(true);
+
+  ionViewDidEnter(): void {
+    this.hasMoreData.set(true);
+    this.items.set(hymnEntries(1, PAGE_SIZE));
+    this.loading.set(false);
+    this.totalNum.set(HYMN_COUNT - PAGE_SIZE);
+    this.lastNum.set(PAGE_SIZE + 1);
+  }
+
+  loadData(event: Event): void {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    const step = nextHymnPage(this.totalNum(), this.lastNum());
+    if (step.kind === 'none') {
+      this.hasMoreData.set(false);
+      return;
+    }
+    if (step.kind === 'last') console.log('End', this.lastNum() + this.totalNum());
+    this.items.update((items) => [...items, ...step.entries]);
+    void scroll.complete();
+    this.totalNum.set(step.totalNum);
+    this.lastNum.set(step.lastNum);
+    if (step.kind === 'last') {
+      this.hasMoreData.set(false);
+      console.log('total under 30', this.totalNum());
+      console.log('last under 30', this.lastNum());
+    }
+  }
+
+  onSearch(event: Event): void {
+    const path = searchPath(searchText(event), HYMN_RULE);
+    if (path) void this.nav.navigateForward(path);
+    else this.presentToast(HYMN_RULE.notice);
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+}

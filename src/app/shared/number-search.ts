@@ -1,0 +1,43 @@
+/** A collection that the number search box opens: where a number leads and what a refusal says. */
+export interface NumberRule {
+  route: string;
+  /** One above the last number: the value must be greater than 0 and below this. */
+  limit: number;
+  notice: string;
+}
+
+export const HYMN_RULE: NumberRule = {
+  route: '/vov',
+  limit: 985,
+  notice: 'Enter a number between 1 and 984',
+};
+
+export const CANTICLE_RULE: NumberRule = {
+  route: '/single-can',
+  limit: 75,
+  notice: 'Enter a number between 1 and 74',
+};
+
+// What a numeric box can hold: an optional minus, digits and/or a fraction, an optional exponent.
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** The box's value: the empty text counts as 0; anything not a decimal number is refused. */
+export function numericValue(text: string): number {
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : Number.NaN;
+}
+
+/**
+ * The path a search opens, or undefined when the number is refused. The text goes into the path
+ * exactly as typed (007 opens vov/007), since the test is on the value only.
+ */
+export function searchPath(text: string, rule: NumberRule): string[] | undefined {
+  const value = numericValue(text);
+  return value > 0 && value < rule.limit ? [rule.route, text] : undefined;
+}
+
+/** The text of the box a key event came from. */
+export function searchText(event: Event): string {
+  const target = event.target as HTMLInputElement | null;
+  return target?.value ?? '';
+}
