@@ -1,10 +1,11 @@
 // A small static server for the production build: the app's routes fall back to index.html,
 // a missing file (a path with an extension) is a 404, and the content security policy is sent
 // as a header so that it reaches the SQLite worker too.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { spawn } from 'node:child_process';
+import { CONTENT_SECURITY_POLICY, fileFor } from './static-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,19 +21,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
@@ -41,25 +29,9 @@ function arg(name: string, fallback: string): string {
 const root = resolve(arg('dir', process.env['DIST_DIR'] ?? 'dist/app'));
 const port = Number(arg('port', process.env['PORT'] ?? '4200'));
 
-function fileFor(urlPath: string): string | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return undefined;
-  }
-  const full = normalize(join(root, path));
-  if (full !== root && !full.startsWith(root + sep)) return undefined;
-  try {
-    return statSync(full).isFile() ? full : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const server = createServer((req, res) => {
   const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-  let file = fileFor(urlPath);
+  let file = fileFor(root, urlPath);
   if (!file && !extname(urlPath)) file = join(root, 'index.html');
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
