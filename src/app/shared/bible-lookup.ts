@@ -1,23 +1,83 @@
-// Interim: replaced by the full lookups.
+// Reading the Bible file and choosing a book and a chapter from route texts.
+
 export interface Book {
   abbrev: string;
+  /** Chapter n at position n-1, each a list of verse texts with verse n at position n-1. */
   chapters: string[][];
   name: string;
 }
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isChapterList = (value: unknown): value is string[][] =>
+  Array.isArray(value) &&
+  value.every((chapter: unknown) => Array.isArray(chapter) && chapter.every(isText));
+
+/**
+ * The books of the Bible file's text in file order, or undefined when the text is not a JSON
+ * array of book objects with a `name` string. A leading byte-order mark is skipped; keys are found
+ * by name and others ignored. A book whose `chapters` are missing or not lists of verse texts is
+ * kept with no chapters, and a missing `abbrev` reads as empty, so that one damaged book leaves the
+ * rest of the Bible readable.
+ */
 export function parseBible(text: string): Book[] | undefined {
+  let value: unknown;
   try {
-    return JSON.parse(text.replace(/^\uFEFF/, '')) as Book[];
+    value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch {
     return undefined;
   }
+  if (!Array.isArray(value)) return undefined;
+  const books: Book[] = [];
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { abbrev, chapters, name } = entry as Record<string, unknown>;
+    if (!isText(name)) return undefined;
+    books.push({
+      abbrev: isText(abbrev) ? abbrev : '',
+      chapters: isChapterList(chapters) ? chapters : [],
+      name,
+    });
+  }
+  return books;
 }
-export function findBook(books: Book[], name: string): Book | undefined {
-  return books.find((b) => b.name === name) ?? books.find((b) => b.name.includes(name));
+
+/**
+ * The book named exactly `name`; failing that, the first book in file order whose name contains
+ * it (letter case counts, nothing trimmed). The exact match comes first so that a book whose name
+ * occurs inside an earlier book's name can still be opened by its own name.
+ */
+export function findBook(books: readonly Book[], name: string): Book | undefined {
+  return books.find((book) => book.name === name) ?? books.find((book) => book.name.includes(name));
 }
-export function findChapter(chapters: string[][], indexText: string): string[] | undefined {
-  return chapters[Number(indexText)];
+
+// Decimal notation: an optional sign, digits with an optional fraction; no exponent, no hex.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The chapter at the 0-based position that `indexText` reads as (blanks around it ignored, "03"
+ * is 3, "1.0" is 1); undefined for a text that is not a decimal number or a number that is no
+ * position: negative, fractional, or not below the number of chapters.
+ */
+export function findChapter(
+  chapters: readonly string[][],
+  indexText: string,
+): string[] | undefined {
+  const text = indexText.trim();
+  if (!DECIMAL.test(text)) return undefined;
+  const position = Number(text);
+  return Number.isInteger(position) && position >= 0 && position < chapters.length
+    ? chapters[position]
+    : undefined;
 }
+
+/**
+ * The chapter number for the verse list's title: the whole number that `num` starts with, plus 1.
+ * Undefined when `num` does not start with a decimal digit or starts with more digits than make an
+ * exact number, so that the title shows the route text rather than NaN or 1e+21.
+ */
 export function chapterNumber(num: string): number | undefined {
-  const m = /^\d+/.exec(num);
-  return m ? Number(m[0]) + 1 : undefined;
+  const digits = /^\d+/.exec(num);
+  const chapter = digits ? Number(digits[0]) + 1 : NaN;
+  return Number.isSafeInteger(chapter) ? chapter : undefined;
 }
