@@ -1,0 +1,5 @@
+package org.ambrelin.handbook;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
