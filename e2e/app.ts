@@ -63,3 +63,16 @@ export function failOnPageError(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** Chooses a collection in the home page's selector (a popover of radio options). */
+export async function chooseCollection(page: Page, label: 'VOV' | 'Canticle'): Promise<void> {
+  await topPage(page).locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: label }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(topPage(page).locator('ion-select .select-text')).toHaveText(label);
+}
+
+/** The text card of a song page: the paragraph that shows the song. */
+export function textCard(page: Page): Locator {
+  return topPage(page).locator('ion-card-content p');
+}
