@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
@@ -6,6 +6,7 @@ import {
   IonInfiniteScrollContent,
   NavController,
   ViewDidEnter,
+  ViewWillEnter,
 } from '@ionic/angular';
 import { Notices } from '../core/notices/notices';
 import { HYMN_COUNT, HymnEntry, PAGE_SIZE, hymnEntries, nextHymnPage } from '../shared/hymn-paging';
@@ -30,7 +31,7 @@ import { TitleBarComponent } from '../shared/title-bar.component';
     LoadingPlaceholderComponent,
   ],
 })
-export class HymnPage implements ViewDidEnter {
+export class HymnPage implements ViewWillEnter, ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly notices = inject(Notices);
 
@@ -39,6 +40,13 @@ export class HymnPage implements ViewDidEnter {
   readonly totalNum = signal(HYMN_COUNT);
   readonly lastNum = signal(0);
   readonly hasMoreData = signal(true);
+  private readonly content = viewChild.required(IonContent);
+
+  // Back at the top before the list shrinks to 30 cards again: a shrink seen from far down would
+  // leave the view at the end, and the loader would add 31 to 60 at once.
+  ionViewWillEnter(): void {
+    void this.content().scrollToTop(0);
+  }
 
   ionViewDidEnter(): void {
     this.hasMoreData.set(true);

@@ -1,0 +1,97 @@
+import { type Page, expect, test } from '@playwright/test';
+import { backButton, cards, collectConsole, expectTitle, searchBox, topPage } from './app';
+
+const labels = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => `VOV ${first + i}`);
+
+function loader(page: Page) {
+  return topPage(page).locator('ion-infinite-scroll');
+}
+
+/** Counts the loader's events on the page from now on. */
+async function countLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { loads: number };
+    w.loads = 0;
+    document.addEventListener('ionInfinite', () => w.loads++);
+  });
+  return () => page.evaluate(() => (window as unknown as { loads: number }).loads);
+}
+
+/** Scrolls to the end of the list, as a user does, and waits for the next page of cards. */
+async function scrollToEnd(page: Page, expected: number): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(cards(page)).toHaveCount(expected);
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.goto('hymn');
+  await expectTitle(page, 'Hymn');
+  await expect(cards(page)).toHaveCount(30);
+}
+
+test.describe('the hymn list', () => {
+  test('shows the cards VOV 1 to VOV 30 under its box, with the loader below them', async ({
+    page,
+  }) => {
+    await openList(page);
+    await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search hymn...');
+    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(topPage(page).locator('app-loading-placeholder')).toHaveCount(0);
+    await expect(loader(page)).toHaveCount(1);
+    await expect(loader(page).getByText('Loading...')).toBeHidden();
+  });
+
+  test('grows by 30 at each scroll to the end, reaching VOV 984 in 32 loads', async ({ page }) => {
+    const lines = collectConsole(page);
+    await openList(page);
+    const loads = await countLoads(page);
+    for (let shown = 60; shown <= 960; shown += 30) await scrollToEnd(page, shown);
+    expect(await loads()).toBe(31);
+    await expect(loader(page)).toHaveCount(1);
+    await scrollToEnd(page, 984);
+    await expect(loader(page)).toHaveCount(0);
+    expect(await loads()).toBe(32);
+    await expect(cards(page)).toHaveText(labels(1, 984));
+    const paging = lines.filter((line) => /^(End|total under 30|last under 30) /.test(line.text));
+    expect(paging).toEqual([
+      { level: 'log', text: 'End 985' },
+      { level: 'log', text: 'total under 30 0' },
+      { level: 'log', text: 'last under 30 984' },
+    ]);
+  });
+
+  test('starts again from VOV 1 to VOV 30 after coming back from card 200', async ({ page }) => {
+    await openList(page);
+    for (let shown = 60; shown <= 210; shown += 30) await scrollToEnd(page, shown);
+    const card200 = cards(page, /^VOV 200$/);
+    await card200.scrollIntoViewIfNeeded();
+    await card200.click();
+    await expectTitle(page, 'Hymn 200');
+    await backButton(page).click();
+    await expectTitle(page, 'Hymn');
+    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(loader(page)).toHaveCount(1);
+    await scrollToEnd(page, 60);
+    await expect(cards(page).last()).toHaveText('VOV 60');
+  });
+
+  test('comes back from the complete list with the first 30 and the loader, and loads it all again', async ({
+    page,
+  }) => {
+    await openList(page);
+    for (let shown = 60; shown <= 960; shown += 30) await scrollToEnd(page, shown);
+    await scrollToEnd(page, 984);
+    await cards(page, /^VOV 984$/).click();
+    await expectTitle(page, 'Hymn 984');
+    await backButton(page).click();
+    await expectTitle(page, 'Hymn');
+    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(loader(page)).toHaveCount(1);
+    for (let shown = 60; shown <= 960; shown += 30) await scrollToEnd(page, shown);
+    await scrollToEnd(page, 984);
+    await expect(loader(page)).toHaveCount(0);
+  });
+});
