@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { Adverts } from './core/adverts/adverts';
+import { setUpBanner } from './core/adverts/banner';
 import { DatabaseBridge } from './core/database/database';
 import { createTables } from './core/favourites/favourites';
 
@@ -11,6 +14,7 @@ import { createTables } from './core/favourites/favourites';
 })
 export class AppComponent {
   private readonly database = inject(DatabaseBridge);
+  private readonly adverts = inject(Adverts);
 
   constructor() {
     void inject(Platform)
@@ -25,8 +29,7 @@ export class AppComponent {
     createTables(this.database);
   }
 
-  /** The banner advert: not set up yet. */
   addAd(): void {
-    // Intentionally empty until the advert service is wired in.
+    setUpBanner(this.adverts, environment.admobPublisherID);
   }
 }

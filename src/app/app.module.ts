@@ -9,6 +9,9 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { Adverts } from './core/adverts/adverts';
+import { NativeAdverts } from './core/adverts/adverts.native';
+import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database';
 import { NativeDatabaseBridge } from './core/database/database.native';
 import { WebDatabaseBridge } from './core/database/database.web';
@@ -28,6 +31,7 @@ import { Notices, ToastNotices } from './core/notices/notices';
     },
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
+    { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
   ],
   bootstrap: [AppComponent],
 })
