@@ -1,14 +1,30 @@
 #!/usr/bin/env bash
 # Every test: lint, unit (app and build tools), then the browser tests on the production build.
+# Stops at the first failure with its exit code.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null && [ -z "${CHROME_PATH:-}" ]; then
+# The browser tests run on Debian's Chromium, found the way e2e/chromium.ts looks for it.
+have_chromium() {
+  for path in "${CHROME_PATH:-}" "${CHROME_BIN:-}"; do
+    [ -n "$path" ] && [ -x "$path" ] && return 0
+  done
+  command -v chromium || command -v chromium-browser || command -v google-chrome
+} >/dev/null
+
+if ! have_chromium; then
   echo "Installing Debian's chromium for the browser tests"
-  sudo_cmd=""
-  [ "$(id -u)" -ne 0 ] && sudo_cmd="sudo"
-  $sudo_cmd apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
+  if [ "$(id -u)" -eq 0 ]; then
+    as_root=()
+  elif command -v sudo >/dev/null; then
+    as_root=(sudo)
+  else
+    echo "chromium is missing: install Debian's chromium as root, or set CHROME_PATH" >&2
+    exit 1
+  fi
+  "${as_root[@]}" apt-get update -qq
+  "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+  have_chromium || { echo "chromium is still missing after the install" >&2; exit 1; }
 fi
 
 npm run generate
