@@ -1,4 +1,4 @@
-// The banner's ad unit is a build setting: scripts/environment.ts writes it from ADMOB_AD_UNIT_ID.
+// The banner's ad unit is a build setting: scripts/build-settings.ts writes it from ADMOB_AD_UNIT_ID.
 import { admobPublisherID } from './build-settings';
 
 export const environment = {
