@@ -76,8 +76,3 @@ export async function chooseCollection(page: Page, label: 'VOV' | 'Canticle'): P
 export function textCard(page: Page): Locator {
   return topPage(page).locator('ion-card-content p');
 }
-
-/** The text card of a song page: the paragraph that shows the song. */
-export function textCard(page: Page): Locator {
-  return topPage(page).locator('ion-card-content p');
-}
