@@ -76,3 +76,8 @@ export async function chooseCollection(page: Page, label: 'VOV' | 'Canticle'): P
 export function textCard(page: Page): Locator {
   return topPage(page).locator('ion-card-content p');
 }
+
+/** Every card of the visible page, list cards included: a chapter grid's numbers, a verse list's verses. */
+export function pageCards(page: Page): Locator {
+  return topPage(page).locator('ion-card');
+}
