@@ -20,12 +20,22 @@ import {
 const hymnFolder = join(process.env['DIST_DIR'] ?? 'dist/app', 'assets', 'hymn');
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 
-function findHymn(fits: (bytes: Buffer) => boolean): number {
+function* hymnFiles(): Generator<[number, Buffer]> {
   for (let n = 1; n <= 984; n++) {
     const file = join(hymnFolder, `${n}.txt`);
-    if (existsSync(file) && fits(readFileSync(file))) return n;
+    if (existsSync(file)) yield [n, readFileSync(file)];
   }
+}
+
+function findHymn(fits: (bytes: Buffer) => boolean): number {
+  for (const [n, bytes] of hymnFiles()) if (fits(bytes)) return n;
   throw new Error(`no hymn file in ${hymnFolder} fits`);
+}
+
+function findLongest(): number {
+  const lineCount = (bytes: Buffer) => bytes.toString().split('\n').length;
+  const [n] = [...hymnFiles()].reduce((a, b) => (lineCount(b[1]) > lineCount(a[1]) ? b : a));
+  return n;
 }
 
 /** A line as markup shows it: runs of blanks as one space, none at either end. */
@@ -71,6 +81,18 @@ test.describe('the hymn text', () => {
       if (text.includes('&')) expect(lines.join('\n')).toContain('&');
     });
   }
+
+  test('scrolled to the end of the longest hymn, the title bar and its heart are out of view', async ({
+    page,
+  }) => {
+    const n = findLongest();
+    await page.goto(`vov/${n}`);
+    await expectHeart(page, false);
+    await expect(heart(page)).toBeInViewport();
+    await textCard(page).locator('br').last().scrollIntoViewIfNeeded();
+    await expect(heart(page)).not.toBeInViewport();
+    await expect(title(page)).not.toBeInViewport();
+  });
 
   test('a file holding markup runs nothing, and its breaks and a lone "&" still show', async ({
     page,
