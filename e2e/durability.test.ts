@@ -17,6 +17,7 @@ class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-durability-'));
   context!: BrowserContext;
   page!: Page;
+  private pid = 0;
 
   constructor(private readonly baseURL: string) {}
 
@@ -28,6 +29,8 @@ class Profile {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     this.page = this.context.pages()[0] ?? (await this.context.newPage());
+    // Found now, so that a kill follows its cue with nothing in between.
+    this.pid = this.browserPid();
   }
 
   async close(): Promise<void> {
@@ -37,7 +40,7 @@ class Profile {
   /** SIGKILL to the browser itself, as when the system ends it: no shutdown work runs. */
   async kill(): Promise<void> {
     const closed = new Promise((resolve) => this.context.once('close', resolve));
-    process.kill(this.browserPid(), 'SIGKILL');
+    process.kill(this.pid, 'SIGKILL');
     await closed;
   }
 
@@ -75,6 +78,16 @@ async function addFavourite(page: Page): Promise<void> {
   expect(await heartFilled(page)).toBe(false);
   await heart(page).click();
   await expect(toasts(page).filter({ hasText: ADDED })).toBeVisible();
+}
+
+/** Presses and releases on the heart, without waiting for the browser to take the release in. */
+async function tapWithoutWaiting(page: Page): Promise<void> {
+  await heart(page).click({ trial: true }); // still and ready for a tap, the page transition over
+  const box = await heart(page).boundingBox();
+  if (!box) throw new Error('the heart is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  void page.mouse.up().catch(() => undefined); // the browser may be gone before it answers
 }
 
 /** Back from a freshly started hymn page to a new home page, and the hymns its list shows. */
@@ -130,7 +143,9 @@ test.describe('confirmed favourites are on disk', () => {
             await search(profile.page, String(inFlight));
             await expectTitle(profile.page, `Hymn ${inFlight}`);
             await heartFilled(profile.page);
-            await heart(profile.page).click();
+            await tapWithoutWaiting(profile.page);
+            // A tap is on disk some tens of milliseconds later: spread the kill from before to after it.
+            await new Promise((resolve) => setTimeout(resolve, (cycle % 6) * 40));
           }
 
           if (disruption === 'reload') {
