@@ -1,0 +1,26 @@
+// npm run content:stats [-- DIR]: the form figures of a folder's song files beside the figures
+// that the app's hymnal has (default: the files the app ships, src/assets).
+import { canticleFigures, type Figure, hymnFigures } from './form';
+import { ASSETS_DIR, readSongs } from './songfiles';
+
+const dir = process.argv[2] ?? ASSETS_DIR;
+const { hymns, canticles } = readSongs(dir);
+const groups: [string, Figure[]][] = [
+  [`hymns (${dir}/hymn)`, hymnFigures(hymns)],
+  [`canticles (${dir}/can)`, canticleFigures(canticles)],
+];
+const width = Math.max(...groups.flatMap(([, figures]) => figures.map((f) => f.label.length)));
+for (const [title, figures] of groups) {
+  console.log(`\n${title}`);
+  console.log(`     ${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  target`);
+  for (const f of figures) {
+    console.log(
+      `  ${f.ok ? 'ok' : '--'} ${f.label.padEnd(width)}  ${f.measured.padStart(10)}  ${f.target}`,
+    );
+  }
+}
+const all = groups.flatMap(([, figures]) => figures);
+const off = all.filter((f) => !f.ok).length;
+console.log(
+  `\nform report: ${all.length - off} of ${all.length} figures as in the hymnal's form${off ? `, ${off} off (marked --)` : ''}`,
+);
