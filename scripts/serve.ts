@@ -1,5 +1,5 @@
 // A small static server for the production build: the app's routes fall back to index.html,
-// a missing file (a path with an extension) is a 404, and the content security policy is sent
+// a missing asset is a 404, and the content security policy is sent
 // as a header so that it reaches the SQLite worker too.
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
@@ -32,7 +32,10 @@ const port = Number(arg('port', process.env['PORT'] ?? '4200'));
 const server = createServer((req, res) => {
   const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
   let file = fileFor(root, urlPath);
-  if (!file && !extname(urlPath)) file = join(root, 'index.html');
+  // App routes may end in what looks like an extension (vov/2.5): only asset paths and known
+  // file types are 404s when missing.
+  const asset = urlPath.startsWith('/assets/') || extname(urlPath) in TYPES;
+  if (!file && !asset) file = join(root, 'index.html');
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
