@@ -17,6 +17,8 @@ class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-durability-'));
   context!: BrowserContext;
   page!: Page;
+  /** The app's failure lines over every launch: an opening or a statement that failed. */
+  readonly failures: string[] = [];
   private pid = 0;
 
   constructor(private readonly baseURL: string) {}
@@ -29,6 +31,9 @@ class Profile {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     this.page = this.context.pages()[0] ?? (await this.context.newPage());
+    this.page.on('console', (line) => {
+      if (/^(fav |Bible )?Error/.test(line.text())) this.failures.push(line.text());
+    });
     // Found now, so that a kill follows its cue with nothing in between.
     this.pid = this.browserPid();
   }
@@ -183,9 +188,13 @@ test.describe('confirmed favourites are on disk', () => {
       const inFlightNote = disruption.includes('in flight') ? `, in flight landed ${landed}` : '';
       console.log(
         `${disruption}: ${CYCLES} cycles, ${CYCLES} confirmed, ${lost.size} lost, ` +
-          `${phantoms.size} phantom${inFlightNote}`,
+          `${phantoms.size} phantom, ${profile.failures.length} failure lines${inFlightNote}`,
       );
-      expect({ lost: [...lost], phantoms: [...phantoms] }).toEqual({ lost: [], phantoms: [] });
+      expect({ lost: [...lost], phantoms: [...phantoms], failures: profile.failures }).toEqual({
+        lost: [],
+        phantoms: [],
+        failures: [],
+      });
     });
   }
 });
