@@ -226,6 +226,26 @@ test.describe('two tabs of the app at once', () => {
     await expectTitle(second, 'Hymn 20');
     expect(await heartFilled(second)).toBe(true);
 
+    // Taps at the same moment in both tabs: the database goes back and forth, both are stored.
+    await search(first, '22');
+    await search(second, '23');
+    await expectTitle(first, 'Hymn 22');
+    await expectTitle(second, 'Hymn 23');
+    await Promise.all([addFavourite(first), addFavourite(second)]);
+    const third = await context.newPage();
+    await third.goto('vov/23');
+    await expectTitle(third, 'Hymn 23');
+    await backButton(third).click();
+    await expect(cards(third)).toHaveCount(4);
+    // The two at the same moment in either order, then the second tab's and the first tab's.
+    const listed = await cards(third).allTextContents();
+    expect([...listed.slice(0, 2).sort(), ...listed.slice(2)]).toEqual([
+      'VOV 22',
+      'VOV 23',
+      'VOV 20',
+      'VOV 21',
+    ]);
+
     const failures = [...firstLines, ...secondLines].filter((line) => /Error/.test(line.text));
     expect(failures).toEqual([]);
   });
