@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkFile, checkSongs, LIMITS, type Problem } from './checker';
+import { checkFile, checkSongs, LIMITS } from './checker';
 import { tempDir, writeSongFile, writeValidSet } from './fixtures';
 
 let dir: string;
@@ -25,7 +25,7 @@ describe('content check', () => {
     expect(checkSongs(dir)).toEqual([]);
   });
 
-  it.each<[string, (dir: string) => void, Partial<Problem> & { message: RegExp }]>([
+  it.each<[string, (dir: string) => void, { file: string; line?: number; message: RegExp }]>([
     [
       'a missing hymn',
       (d) => rmSync(join(d, 'hymn/12.txt')),
