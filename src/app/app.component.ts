@@ -3,6 +3,7 @@ import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
+import { ReadingComfort } from './core/comfort/comfort';
 import { DatabaseBridge } from './core/database/database';
 import { createTables } from './core/favourites/favourites';
 
@@ -17,6 +18,7 @@ export class AppComponent {
   private readonly adverts = inject(Adverts);
 
   constructor() {
+    inject(ReadingComfort).start();
     void inject(Platform)
       .ready()
       .then(() => {
