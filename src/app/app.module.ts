@@ -1,10 +1,12 @@
 import {
   NgModule,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
@@ -32,6 +34,10 @@ import { Notices, ToastNotices } from './core/notices/notices';
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerImmediately',
+    }),
   ],
   bootstrap: [AppComponent],
 })

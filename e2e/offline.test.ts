@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Page, expect, test } from '@playwright/test';
+import { cards, expectTitle, heart, search, topPage } from './app';
+
+const dist = process.env['DIST_DIR'] ?? 'dist/app';
+const read = (path: string) => readFileSync(join(dist, path), 'utf8').replace(/^\uFEFF/, '');
+
+/** Every file the service worker keeps, as its manifest for this build lists them. */
+function keptFiles(): string[] {
+  const manifest = JSON.parse(read('ngsw.json')) as { assetGroups: { urls: string[] }[] };
+  return manifest.assetGroups.flatMap((group) => group.urls);
+}
+
+/** The first line of words in a song file. */
+const firstLine = (path: string) =>
+  read(path)
+    .split('\n')
+    .map((line) => line.trim())
+    .find(Boolean) ?? '';
+
+async function missingFromCache(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (urls) => {
+    const missing: string[] = [];
+    for (const url of urls) if (!(await caches.match(url))) missing.push(url);
+    return missing;
+  }, urls);
+}
+
+test.describe('after one visit, with the network cut', () => {
+  // On a host named localhost the service worker fills its caches before it answers anything,
+  // so this first visit takes as long as caching the whole app does.
+  test.setTimeout(180_000);
+
+  test('home, a hymn, a canticle and a verse list show, and a favourite is added and kept', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible({ timeout: 120_000 });
+    // The first visit is over once the service worker holds the whole app, content included.
+    const urls = keptFiles();
+    await expect.poll(() => missingFromCache(page, urls), { timeout: 120_000 }).toEqual([]);
+    await context.setOffline(true);
+    await page.reload();
+
+    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
+    const pictures = topPage(page).locator('img');
+    await expect(pictures.first()).toBeVisible();
+    expect(
+      await pictures.evaluateAll((imgs) =>
+        imgs.map(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    ).not.toContain(false);
+
+    await search(page, '12');
+    await expectTitle(page, 'Hymn 12');
+    await expect(topPage(page).getByText(firstLine('assets/hymn/12.txt'))).toBeVisible();
+    await expect(heart(page)).toBeEnabled();
+    await heart(page).click();
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await page.goto('single-can/5');
+    await expectTitle(page, 'CAN 5');
+    await expect(topPage(page).getByText(firstLine('assets/can/c5.txt'))).toBeVisible();
+
+    const genesis = (JSON.parse(read('assets/bible/en_bbe.json')) as { chapters: string[][] }[])[0];
+    await page.goto('verse/Genesis/0');
+    await expectTitle(page, 'Genesis 1');
+    await expect(topPage(page).getByText(genesis.chapters[0][0])).toBeVisible();
+
+    // Opened afresh, still offline: the favourite is listed on the home page.
+    await page.goto('home');
+    await expect(cards(page, 'VOV 12')).toHaveCount(1);
+  });
+});
