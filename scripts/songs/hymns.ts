@@ -5,8 +5,8 @@ import { authorLine, longAuthorLine, shortAuthorLine } from './names';
 import type { Random } from './random';
 import { BOM, HYMN_COUNT, HYMN_FORM } from './form';
 
-type Heading = 'plain' | 'spaced' | 'spacedNoLead' | 'leadBlank' | 'twoLead';
-type Layout = 'single' | 'everyLine' | 'double' | 'everyLineWide' | 'mixed';
+type Heading = keyof typeof HYMN_FORM.headings;
+type Layout = keyof typeof HYMN_FORM.layouts;
 type Numbering = 'all6' | 'all7' | 'one' | 'joined' | 'bare';
 type RefrainMark =
   | 'Refrain:'
@@ -46,20 +46,6 @@ interface Line {
   fixed: boolean;
 }
 
-const HEADINGS: Record<Heading, number> = {
-  plain: HYMN_FORM.headings.plain,
-  spaced: HYMN_FORM.headings.spaced,
-  spacedNoLead: HYMN_FORM.headings.spacedNoLead,
-  leadBlank: HYMN_FORM.headings.leadBlank,
-  twoLead: HYMN_FORM.headings.twoLead,
-};
-const LAYOUTS: Record<Layout, number> = {
-  single: HYMN_FORM.layouts.single,
-  everyLine: HYMN_FORM.layouts.everyLine,
-  double: HYMN_FORM.layouts.double,
-  everyLineWide: HYMN_FORM.layouts.everyLineWide,
-  mixed: HYMN_FORM.layouts.mixed,
-};
 const WEB_LINES = [
   'http://www.example.org/songbook/view?song=214&verses=all',
   'http://www.example.net/texts/morning-praise.html',
@@ -102,6 +88,8 @@ const SMALL_WORDS = new Set(
 const MAX_LINE = 72;
 const LONGEST_LINE = 79;
 const LARGEST_FILE = 7100;
+/** Hymns that quote with straight double quotation marks, beside the curly ones. */
+const STRAIGHT_QUOTE_FILES = 14;
 
 export function sampleHymns(rng: Random): string[] {
   const lines = phraseLines();
@@ -133,11 +121,10 @@ function cutVerse(text: string): string[] {
   const lines: string[] = [];
   let current = '';
   for (const clause of clauses) {
+    // A short clause ("Behold,") joins the next rather than stand as a line alone.
+    const room = current.length < 12 ? 56 : current.length < 18 ? 50 : 0;
     if (!current) current = clause;
-    else if (
-      current.length + 1 + clause.length <=
-      (current.length < 12 ? 56 : current.length < 18 ? 50 : 0)
-    ) {
+    else if (current.length + 1 + clause.length <= room) {
       current += ` ${clause}`;
     } else {
       lines.push(current);
@@ -159,8 +146,8 @@ function splitLong(line: string): string[] {
 }
 
 function makePlans(rng: Random): Plan[] {
-  const headings = rng.shuffle(spreadLabels(HEADINGS));
-  const layouts = rng.shuffle(spreadLabels(LAYOUTS));
+  const headings = rng.shuffle(spreadLabels(HYMN_FORM.headings));
+  const layouts = rng.shuffle(spreadLabels(HYMN_FORM.layouts));
   const plans: Plan[] = headings.map((heading, i) => ({
     heading,
     layout: layouts[i],
@@ -256,7 +243,7 @@ function makePlans(rng: Random): Plan[] {
       graved.map(() => 5),
     )
     .forEach((n, i) => (graved[i].graves = n));
-  rng.sample(free, 14).forEach((p) => (p.straightQuotes = true));
+  rng.sample(free, STRAIGHT_QUOTE_FILES).forEach((p) => (p.straightQuotes = true));
   rng.sample(free, HYMN_FORM.leadingSpaceLines).forEach((p) => (p.leadingSpace = true));
   rng.sample(free, HYMN_COUNT - HYMN_FORM.titleIsFirstLine).forEach((p) => (p.otherTitle = true));
   rng
@@ -458,7 +445,7 @@ type Edit = (text: string, rng: Random) => string | undefined;
 
 /**
  * Applies the first of the edits that some line takes; false if none does. Alternatives of equal
- * standing are tried in random order, fallbacks in theirs.
+ * standing are tried in random order, fallbacks in the order given.
  */
 function tryEdit(rng: Random, lines: Line[], edits: Edit[], alternatives = false): boolean {
   for (const edit of alternatives ? rng.shuffle(edits) : edits) {
