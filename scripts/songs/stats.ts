@@ -5,6 +5,10 @@ import { ASSETS_DIR, readSongs } from './songfiles';
 
 const dir = process.argv[2] ?? ASSETS_DIR;
 const { hymns, canticles } = readSongs(dir);
+if (hymns.length === 0 && canticles.length === 0) {
+  console.error(`form report: no song files in ${dir}/hymn or ${dir}/can`);
+  process.exit(1);
+}
 const groups: [string, Figure[]][] = [
   [`hymns (${dir}/hymn)`, hymnFigures(hymns)],
   [`canticles (${dir}/can)`, canticleFigures(canticles)],
