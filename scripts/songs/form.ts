@@ -92,8 +92,12 @@ function within(label: string, measured: number, min: number, max: number, targe
 function span(label: string, values: number[], min: number, max: number): Figure {
   const lo = Math.min(...values);
   const hi = Math.max(...values);
-  return { label, measured: `${lo}-${hi}`, target: `${min}-${max}`, ok: lo === min && hi === max };
+  const measured = values.length > 0 ? `${lo}-${hi}` : 'none';
+  return { label, measured, target: `${min}-${max}`, ok: lo === min && hi === max };
 }
+
+/** The largest value, 0 for none. */
+const largestOf = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
 
 function some(label: string, measured: number): Figure {
   return { label, measured: String(measured), target: 'some', ok: measured > 0 };
@@ -127,7 +131,7 @@ function common(files: SongFile[], expected: number, boms: number): Figure[] {
 }
 
 function sizes(files: SongFile[], form: typeof HYMN_FORM | typeof CANTICLE_FORM, kb: string) {
-  const largest = Math.max(...files.map((f) => Buffer.byteLength(f.text, 'utf8')));
+  const largest = largestOf(files.map((f) => Buffer.byteLength(f.text, 'utf8')));
   return [
     span(
       'lines in a file',
@@ -137,7 +141,7 @@ function sizes(files: SongFile[], form: typeof HYMN_FORM | typeof CANTICLE_FORM,
     ),
     exact(
       'longest line (characters)',
-      Math.max(...files.flatMap((f) => linesOf(f).map((l) => [...l].length))),
+      largestOf(files.flatMap((f) => linesOf(f).map((l) => [...l].length))),
       form.longestLine,
     ),
     within(
