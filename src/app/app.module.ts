@@ -35,7 +35,7 @@ import { Notices, ToastNotices } from './core/notices/notices';
     { provide: Notices, useClass: ToastNotices },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && !Capacitor.isNativePlatform() && location.hostname !== 'localhost',
       registrationStrategy: 'registerImmediately',
     }),
   ],
