@@ -1,7 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test as base } from '@playwright/test';
 import { cards, expectTitle, heart, search, topPage } from './app';
+import { findChromium } from './chromium';
+
+// The app keeps no service worker on localhost (see the app module), so it is opened here under a
+// host name of its own, which Chromium sends to the test server and trusts as a secure origin.
+const HOST = 'handbook.test';
+const test = base.extend({
+  launchOptions: [
+    async ({ launchOptions }, use, workerInfo) => {
+      const { port } = new URL(workerInfo.project.use.baseURL ?? '');
+      await use({
+        ...launchOptions,
+        executablePath: findChromium(),
+        args: [
+          ...(launchOptions.args ?? []),
+          `--host-resolver-rules=MAP ${HOST} 127.0.0.1`,
+          `--unsafely-treat-insecure-origin-as-secure=http://${HOST}:${port}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ baseURL }, use) => {
+    const url = new URL(baseURL ?? '');
+    url.hostname = HOST;
+    await use(url.href);
+  },
+});
 
 const dist = process.env['DIST_DIR'] ?? 'dist/app';
 const read = (path: string) => readFileSync(join(dist, path), 'utf8').replace(/^\uFEFF/, '');
@@ -28,8 +55,7 @@ async function missingFromCache(page: Page, urls: string[]): Promise<string[]> {
 }
 
 test.describe('after one visit, with the network cut', () => {
-  // On a host named localhost the service worker fills its caches before it answers anything,
-  // so this first visit takes as long as caching the whole app does.
+  // The service worker fills its caches in the background, over a thousand files.
   test.setTimeout(180_000);
 
   test('home, a hymn, a canticle and a verse list show, and a favourite is added and kept', async ({
@@ -37,7 +63,7 @@ test.describe('after one visit, with the network cut', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible({ timeout: 120_000 });
+    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
     // The first visit is over once the service worker holds the whole app, content included.
     const urls = keptFiles();
     await expect.poll(() => missingFromCache(page, urls), { timeout: 120_000 }).toEqual([]);
