@@ -9,6 +9,9 @@ import { findChromium } from './chromium';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
 const ADDED = 'Hymn added to favourites';
+// The favourites' failure lines: an opening or a statement that failed (the advert has its own).
+const DATABASE_FAILURE =
+  /^((fav |Bible )?Error {2}|Error (opening|openig) database |Error (selecting|inserting) data )/;
 
 type Disruption = 'reload' | 'close' | 'kill' | 'kill with a write in flight';
 
@@ -17,7 +20,7 @@ class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-durability-'));
   context!: BrowserContext;
   page!: Page;
-  /** The app's failure lines over every launch: an opening or a statement that failed. */
+  /** The favourites' failure lines, over every launch. */
   readonly failures: string[] = [];
   private pid = 0;
 
@@ -32,7 +35,7 @@ class Profile {
     });
     this.page = this.context.pages()[0] ?? (await this.context.newPage());
     this.page.on('console', (line) => {
-      if (/^(fav |Bible )?Error/.test(line.text())) this.failures.push(line.text());
+      if (DATABASE_FAILURE.test(line.text())) this.failures.push(line.text());
     });
     // Found now, so that a kill follows its cue with nothing in between.
     this.pid = this.browserPid();
@@ -246,7 +249,9 @@ test.describe('two tabs of the app at once', () => {
       'VOV 21',
     ]);
 
-    const failures = [...firstLines, ...secondLines].filter((line) => /Error/.test(line.text));
+    const failures = [...firstLines, ...secondLines].filter((line) =>
+      DATABASE_FAILURE.test(line.text),
+    );
     expect(failures).toEqual([]);
   });
 });
