@@ -21,6 +21,10 @@ function shippedBible(): Book[] {
 const bible = shippedBible();
 const genesis = bible[0];
 
+// These tests count the pages' own reads and wait for them. The offline cache, while it first
+// fills, holds every request until it has fetched the whole app (tens of seconds here): kept out.
+test.use({ serviceWorkers: 'block' });
+
 const SKIP = Symbol('a text line');
 
 /** What a user would notice going wrong: uncaught errors, dialogs, and the verse list's entries. */
