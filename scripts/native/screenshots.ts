@@ -1,0 +1,65 @@
+// Screenshots of the reading comforts for docs/screenshots: home, a hymn and a verse list at a
+// phone's 390x844, light, dark and at 200% text size. Needs the app served (`npm start`):
+// `npx tsx scripts/native/screenshots.ts [--base http://localhost:4200/]`.
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../e2e/chromium';
+
+const i = process.argv.indexOf('--base');
+const base = i > 0 ? process.argv[i + 1] : 'http://localhost:4200/';
+const pages = [
+  { name: 'home', path: 'home', shows: 'The Ambrelin' },
+  { name: 'hymn', path: 'vov/12', shows: 'Hymn 12' },
+  { name: 'verses', path: 'verse/Psalms/22', shows: 'Psalms 23' },
+];
+const looks = [
+  { name: 'light', colorScheme: 'light', textSize: '100%' },
+  { name: 'dark', colorScheme: 'dark', textSize: '100%' },
+  { name: 'text-200', colorScheme: 'light', textSize: '200%' },
+  { name: 'dark-text-200', colorScheme: 'dark', textSize: '200%' },
+] as const;
+
+async function main(): Promise<void> {
+  mkdirSync('docs/screenshots', { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    for (const look of looks) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        colorScheme: look.colorScheme,
+      });
+      // As a phone's text size does: the root font size that Ionic's rem sizes follow.
+      await context.addInitScript((size) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = size;
+        });
+      }, look.textSize);
+      const page = await context.newPage();
+      for (const shot of pages) {
+        await page.goto(new URL(shot.path, base).href);
+        await page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+          .last()
+          .getByText(shot.shows)
+          .first()
+          .waitFor();
+        // Let the page's entrance transition and the content reads finish.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(800);
+        const path = `docs/screenshots/comfort-${shot.name}-${look.name}.png`;
+        await page.screenshot({ path });
+        console.log(path);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`screenshots: ${pages.length * looks.length} in docs/screenshots`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
