@@ -13,7 +13,12 @@ const ADDED = 'Hymn added to favourites';
 const DATABASE_FAILURE =
   /^((fav |Bible )?Error {2}|Error (opening|openig) database |Error (selecting|inserting) data )/;
 
-type Disruption = 'reload' | 'close' | 'kill' | 'kill with a write in flight';
+type Disruption =
+  | 'a reload'
+  | 'closing the tab'
+  | 'closing the browser'
+  | 'killing the browser'
+  | 'killing the browser with a write in flight';
 
 /** One persistent browser profile, launched, closed and killed like a user's browser. */
 class Profile {
@@ -33,12 +38,17 @@ class Profile {
       viewport: { width: 390, height: 844 },
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    this.page = this.context.pages()[0] ?? (await this.context.newPage());
+    await this.openTab(this.context.pages()[0]);
+    // Found now, so that a kill follows its cue with nothing in between.
+    this.pid = this.browserPid();
+  }
+
+  /** A tab of the app, its failure lines counted. */
+  async openTab(tab?: Page): Promise<void> {
+    this.page = tab ?? (await this.context.newPage());
     this.page.on('console', (line) => {
       if (DATABASE_FAILURE.test(line.text())) this.failures.push(line.text());
     });
-    // Found now, so that a kill follows its cue with nothing in between.
-    this.pid = this.browserPid();
   }
 
   async close(): Promise<void> {
@@ -121,11 +131,17 @@ function beyond(a: number[], b: number[]): number[] {
   });
 }
 
-const disruptions: Disruption[] = ['reload', 'close', 'kill', 'kill with a write in flight'];
+const disruptions: Disruption[] = [
+  'a reload',
+  'closing the tab',
+  'closing the browser',
+  'killing the browser',
+  'killing the browser with a write in flight',
+];
 
-test.describe('confirmed favourites are on disk', () => {
+test.describe('confirmed favourites are on disk: they survive', () => {
   for (const disruption of disruptions) {
-    test(`after a ${disruption} right after the confirmation, over ${CYCLES} cycles`, async ({
+    test(`${disruption} right after the confirmation, over ${CYCLES} cycles`, async ({
       baseURL,
     }) => {
       test.setTimeout(60_000 + CYCLES * 20_000);
@@ -146,7 +162,7 @@ test.describe('confirmed favourites are on disk', () => {
           stored.push(hymn);
 
           let inFlight: number | undefined;
-          if (disruption === 'kill with a write in flight') {
+          if (disruption === 'killing the browser with a write in flight') {
             inFlight = hymn + 1;
             await search(profile.page, String(inFlight));
             await expectTitle(profile.page, `Hymn ${inFlight}`);
@@ -156,10 +172,14 @@ test.describe('confirmed favourites are on disk', () => {
             await new Promise((resolve) => setTimeout(resolve, (cycle % 6) * 40));
           }
 
-          if (disruption === 'reload') {
+          if (disruption === 'a reload') {
             await profile.page.reload();
+          } else if (disruption === 'closing the tab') {
+            await profile.page.close();
+            await profile.openTab();
+            await profile.page.goto(`vov/${hymn}`);
           } else {
-            await (disruption === 'close' ? profile.close() : profile.kill());
+            await (disruption === 'closing the browser' ? profile.close() : profile.kill());
             await profile.launch();
             await profile.page.goto(`vov/${hymn}`);
           }
