@@ -1,5 +1,5 @@
-// Favourites the app has confirmed must already be on disk: they survive a reload, closing the
-// browser, and the browser being killed, on a persistent profile reopened each time.
+// Favourites the app has confirmed must already be on disk: they survive a reload, closing the tab
+// or the browser, and the browser being killed, on a persistent profile reopened each time.
 import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -168,7 +168,7 @@ test.describe('confirmed favourites are on disk: they survive', () => {
             await expectTitle(profile.page, `Hymn ${inFlight}`);
             await heartFilled(profile.page);
             await tapWithoutWaiting(profile.page);
-            // A tap is on disk some tens of milliseconds later: spread the kill from before to after it.
+            // The tap is on disk some tens of milliseconds later: kill before, during or after.
             await new Promise((resolve) => setTimeout(resolve, (cycle % 6) * 40));
           }
 
