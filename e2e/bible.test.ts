@@ -50,17 +50,6 @@ function watch(page: Page) {
   return { errors, dialogs, verseEntries, reads };
 }
 
-/** Opens a path inside the running app, as the browser's history does, so that any route text
- * (a dot in its last segment included) reaches the router rather than the file server. */
-async function visit(page: Page, path: string): Promise<void> {
-  await page.goto('notes');
-  await expectTitle(page, 'notes');
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 /** Lets a finished read reach the screen, so that an empty list is known to stay empty. */
 async function afterRead(page: Page, read: Promise<unknown>): Promise<void> {
   await read;
@@ -185,7 +174,7 @@ test.describe('route texts the book list never sends', () => {
     }) => {
       const seen = watch(page);
       const read = bibleRead(page);
-      await visit(page, `bible/chapter/${segment}`);
+      await page.goto(`bible/chapter/${segment}`);
       await expectTitle(page, name);
       await afterRead(page, read);
       await expect(pageCards(page)).toHaveCount(chapters);
@@ -199,7 +188,7 @@ test.describe('route texts the book list never sends', () => {
     }) => {
       const seen = watch(page);
       const read = bibleRead(page);
-      await visit(page, `verse/${segment}/0`);
+      await page.goto(`verse/${segment}/0`);
       await expectTitle(page, `${name} 1`);
       await afterRead(page, read);
       const verses = chapters ? genesis.chapters[0] : [];
@@ -223,7 +212,7 @@ test.describe('route texts the book list never sends', () => {
       page,
     }) => {
       const seen = watch(page);
-      await visit(page, `verse/Genesis/${num}`);
+      await page.goto(`verse/Genesis/${num}`);
       await expectTitle(page, text);
       // The entry is written once the lookups have run, before the verses are shown.
       await expect.poll(seen.verseEntries).toEqual([verses]);
