@@ -25,6 +25,8 @@ const routes: Routes = [
     path: 'single-can/:id',
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
   },
+  // None of the app's links leads anywhere else; a mistyped address shows the home page.
+  { path: '**', redirectTo: 'home' },
 ];
 
 @NgModule({
@@ -32,5 +34,3 @@ const routes: Routes = [
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
-
-export { routes };

@@ -5,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -19,6 +19,7 @@ import { NativeDatabaseBridge } from './core/database/database.native';
 import { WebDatabaseBridge } from './core/database/database.web';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
+import { PlainTextUrlSerializer } from './core/route-text';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -27,6 +28,7 @@ import { Notices, ToastNotices } from './core/notices/notices';
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
     {
       provide: DatabaseBridge,
       useClass: Capacitor.isNativePlatform() ? NativeDatabaseBridge : WebDatabaseBridge,
