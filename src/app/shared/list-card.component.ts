@@ -30,6 +30,11 @@ addIcons({ chevronForward });
       padding: 14px 16px;
       font-size: 1.05rem;
     }
+    // The label in the text colour (unset in the light scheme), not the card's grey.
+    ion-label {
+      color: var(--ion-text-color, #000);
+      font-weight: 500;
+    }
   `,
 })
 export class ListCardComponent {
