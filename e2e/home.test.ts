@@ -191,3 +191,24 @@ test.describe('the home page', () => {
     await expect(topPage(page).getByText('You have no favourite hymns')).toBeVisible();
   });
 });
+
+test.describe('the home page as a user sees it', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'pictures for the documentation: SCREENSHOTS=1');
+
+  test('with three favourites', async ({ page }) => {
+    for (const hymn of ['1', '12', '7']) {
+      await page.goto(`vov/${hymn}`);
+      await markFavourite(page);
+    }
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    await expect
+      .poll(() =>
+        page
+          .locator('img')
+          .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.complete)),
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'docs/screenshots/home.png' });
+  });
+});

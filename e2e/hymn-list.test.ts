@@ -95,3 +95,20 @@ test.describe('the hymn list', () => {
     await expect(loader(page)).toHaveCount(0);
   });
 });
+
+test.describe('the hymn list as a user sees it', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'pictures for the documentation: SCREENSHOTS=1');
+
+  test('and the hymn page of its first card', async ({ page }) => {
+    await openList(page);
+    await page.screenshot({ path: 'docs/screenshots/hymn-list.png' });
+    await cards(page, /^VOV 1$/).click();
+    await expectTitle(page, 'Hymn 1');
+    await expect(topPage(page).locator('ion-card-content p')).not.toBeEmpty();
+    await expect(topPage(page).locator('ion-button[color="danger"]')).toHaveJSProperty(
+      'disabled',
+      false,
+    );
+    await page.screenshot({ path: 'docs/screenshots/hymn-page.png' });
+  });
+});
