@@ -1,0 +1,148 @@
+// B4: the hymn list's endless scroll. One load of 30 cards, as main-thread work from the loader's
+// event to the cards drawn, against one frame (16.7 ms); and the whole list of 984 cards scrolled
+// through, its longest main-thread task against the 50 ms that makes a task a long one.
+import { writeFileSync } from 'node:fs';
+import type { Bench, Benchmark } from './bench';
+import { type BenchPage, openPage, waitForTop } from './browser';
+import { type Figure, figure } from './figures';
+import type { BenchWindow } from './probe';
+import { spread } from './stats';
+import { TRACE_CATEGORIES, mainThreadWork } from './trace';
+
+const CARD = 'app-list-card ion-card';
+const FRAME_MS = 1000 / 60;
+const LONG_TASK_MS = 50;
+const HYMNS = 984;
+
+/** Marks the loader's event and the first frame that shows `count` cards, and times between them. */
+function armLoad(count: number): void {
+  const w = window as unknown as BenchWindow;
+  const probe = w.benchProbe;
+  w.benchPending = new Promise((resolve) => {
+    const onLoad = () => {
+      performance.mark('bench-load');
+      const started = performance.now();
+      void probe
+        .afterPaint(() => {
+          const cards = probe.topPage()?.querySelectorAll('app-list-card ion-card.hydrated') ?? [];
+          return cards.length >= count && probe.visible(cards[count - 1]);
+        })
+        .then((shown) => {
+          performance.mark('bench-shown');
+          resolve(shown - started);
+        });
+    };
+    document.addEventListener('ionInfinite', onLoad, { capture: true, once: true });
+  });
+}
+
+const cardCount = (side: BenchPage) =>
+  side.page.evaluate(
+    (selector) =>
+      (window as unknown as BenchWindow).benchProbe.topPage()?.querySelectorAll(selector).length ??
+      0,
+    CARD,
+  );
+
+/** A wheel turn over the list, as a finger's flick would scroll it. */
+async function flick(side: BenchPage): Promise<void> {
+  await side.page.mouse.move(195, 600);
+  await side.page.mouse.wheel(0, 4000);
+}
+
+async function freshList(bench: Bench, side: BenchPage): Promise<void> {
+  await side.page.goto(`${bench.urls.app}hymn`);
+  await waitForTop(side.page, 'app-hymn', CARD, 30);
+}
+
+/** The first load after entering, traced: its main-thread work, and the time to 60 cards shown. */
+async function oneLoad(bench: Bench, side: BenchPage) {
+  await freshList(bench, side);
+  await side.page.evaluate(armLoad, 60);
+  await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
+  await flick(side);
+  const shown =
+    (await side.page.evaluate(() => (window as unknown as BenchWindow).benchPending)) ?? NaN;
+  const trace = (await bench.browser.stopTracing()).toString();
+  return { ...mainThreadWork(trace, 'bench-load', 'bench-shown'), shown, trace };
+}
+
+/** Scrolls until all 984 cards are there and the loader is gone, traced throughout. */
+async function wholeList(bench: Bench, side: BenchPage) {
+  await freshList(bench, side);
+  await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
+  await side.page.evaluate(() => performance.mark('bench-scroll'));
+  let count = await cardCount(side);
+  while (count < HYMNS) {
+    await flick(side);
+    await side.page.waitForFunction(
+      ([selector, before]) =>
+        ((window as unknown as BenchWindow).benchProbe.topPage()?.querySelectorAll(selector)
+          .length ?? 0) > before,
+      [CARD, count] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    count = await cardCount(side);
+  }
+  await side.page.waitForFunction(() => !document.querySelector('ion-infinite-scroll'), null, {
+    polling: 'raf',
+  });
+  await side.page.evaluate(() => performance.mark('bench-scrolled'));
+  const trace = (await bench.browser.stopTracing()).toString();
+  return mainThreadWork(trace, 'bench-scroll', 'bench-scrolled');
+}
+
+export const b4HymnList: Benchmark = async (bench) => {
+  const figures: Figure[] = [];
+  for (const cpu of bench.cpus) {
+    const side = await openPage(bench.browser, { cpu });
+    try {
+      const loads = [];
+      for (let run = 0; run < bench.runs; run++) loads.push(await oneLoad(bench, side));
+      // The last trace is kept for a look in the DevTools' performance panel.
+      writeFileSync(`bench/results/b4-load-${cpu}x.json`, loads[loads.length - 1].trace);
+      bench.log(`B4 ${cpu}x: ${bench.runs} loads of 30 cards`);
+      figures.push(
+        figure({
+          id: 'B4',
+          what: 'one load of 30 cards, main-thread CPU',
+          cpu,
+          unit: 'ms',
+          values: loads.map((l) => l.busy),
+          floors: [FRAME_MS],
+          goal: '<= 1 frame at 1x',
+          judge: cpu === 1 ? (r) => r <= 1 : undefined,
+          details: {
+            wallMs: spread(loads.map((l) => l.wall)),
+            eventToShownMs: spread(loads.map((l) => l.shown)),
+          },
+        }),
+      );
+      const scrolls = [];
+      for (let run = 0; run < bench.runs; run++) {
+        scrolls.push(await wholeList(bench, side));
+        bench.log(`B4 ${cpu}x: whole list ${run + 1}/${bench.runs}`);
+      }
+      figures.push(
+        figure({
+          id: 'B4',
+          what: `${HYMNS} cards scrolled, longest task`,
+          cpu,
+          unit: 'ms',
+          values: scrolls.map((s) => s.longest),
+          floors: [LONG_TASK_MS],
+          goal: 'no long task at 4x',
+          judge: cpu === bench.cpus[0] ? (r) => r <= 1 : undefined,
+          details: {
+            longTasksPerRun: scrolls.map((s) => s.longTasks),
+            busyMs: spread(scrolls.map((s) => s.busy)),
+            busyWallMs: spread(scrolls.map((s) => s.wall)),
+          },
+        }),
+      );
+    } finally {
+      await side.context.close();
+    }
+  }
+  return figures;
+};

@@ -1,0 +1,67 @@
+// B7: B3 and B6 again with the Bible file at 1, 2 and 4 times its size (its books repeated under
+// new names), served from memory in place of the shipped file. The app's cost may grow with the
+// file as the floor's does, never faster: each ratio stays within 10% of the ratio at the real size.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Benchmark } from './bench';
+import { DIST } from './builds';
+import { type Figure, figure } from './figures';
+import { readerPage, stackMemory } from './memory';
+import { scaleBible } from './synthetic-bible';
+import { verseListTimes } from './verse-list';
+
+export const SIZES = [1, 2, 4];
+const MB = 1e6;
+const GROWTH = 1.1;
+
+export const b7Growth: Benchmark = async (bench) => {
+  const shipped = readFileSync(join(DIST.app, 'assets/bible/en_bbe.json'), 'utf8');
+  const time: Figure[] = [];
+  const memory: Figure[] = [];
+  for (const size of SIZES) {
+    const file = Buffer.from(scaleBible(shipped, size));
+    const sizeMB = file.length / MB;
+    for (const cpu of bench.cpus) {
+      const times = await verseListTimes(bench, cpu, file);
+      bench.log(`B7 ${size}x file, ${cpu}x CPU: ${bench.runs} verse lists opened`);
+      const base = time.find((f) => f.cpu === cpu);
+      time.push(
+        figure({
+          id: 'B7',
+          what: `B3 with the Bible file ${size}x (${sizeMB.toFixed(1)} MB)`,
+          cpu,
+          unit: 'ms',
+          values: times.app,
+          floors: times.floor,
+          goal: base ? `<= ${(base.ratio.median * GROWTH).toFixed(2)}x (1x file +10%)` : 'base',
+          judge: base && cpu === bench.cpus[0] ? (r) => r <= base.ratio.median * GROWTH : undefined,
+          details: { size, sizeMB },
+        }),
+      );
+    }
+    const side = await readerPage(bench, file);
+    const runs = [];
+    try {
+      for (let run = 0; run < bench.runs; run++) {
+        runs.push(await stackMemory(bench, side, bench.content.bible.books * size));
+      }
+    } finally {
+      await side.context.close();
+    }
+    bench.log(`B7 ${size}x file: ${bench.runs} page stacks measured`);
+    const base = memory[0];
+    memory.push(
+      figure({
+        id: 'B7',
+        what: `B6 with the Bible file ${size}x (${sizeMB.toFixed(1)} MB)`,
+        unit: 'MB',
+        values: runs.map((r) => r.stack),
+        floors: runs.map((r) => r.copy),
+        goal: base ? `<= 3.3x and <= ${(base.ratio.median * GROWTH).toFixed(2)}x` : '<= 3.3x',
+        judge: (r) => r <= 3.3 && (!base || r <= base.ratio.median * GROWTH),
+        details: { size, sizeMB },
+      }),
+    );
+  }
+  return [...time, ...memory];
+};

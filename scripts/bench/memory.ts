@@ -1,0 +1,62 @@
+// The heap of the Bible reader: book list, chapter grid and verse list on the page stack, against
+// one parsed copy of the Bible file held by the same page; the measurement behind B6 and B7.
+import type { Bench } from './bench';
+import { type BenchPage, heapAfterGc, onTop, openPage, waitForTop } from './browser';
+import { BIBLE_URL, serveBible } from './verse-list';
+
+const CARD = 'app-list-card ion-card';
+const MB = 1e6;
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+export async function readerPage(bench: Bench, file?: Buffer): Promise<BenchPage> {
+  // Memory does not depend on the speed of the CPU: taken unthrottled.
+  const side = await openPage(bench.browser, { cpu: 1 });
+  if (file) await serveBible(side, file);
+  return side;
+}
+
+export async function home(bench: Bench, side: BenchPage): Promise<void> {
+  await side.page.goto(`${bench.urls.app}home`);
+  await waitForTop(side.page, 'app-home', 'ion-searchbar.hydrated input');
+  // Start-up's database work done, so that it is not counted in what follows.
+  await side.page.waitForLoadState('networkidle');
+}
+
+/** From the home page: the book list, then the first book's chapter grid. */
+export async function toChapterGrid(bench: Bench, side: BenchPage, books: number): Promise<void> {
+  await onTop(side.page, 'ion-card.section', 'Holy Bible').click();
+  await waitForTop(side.page, 'app-bible', CARD, books);
+  await onTop(side.page, CARD, exactly(bench.content.bible.firstBook)).click();
+  await waitForTop(side.page, 'app-chapter', 'ion-card');
+}
+
+/** From the chapter grid: its first chapter's verse list. */
+export async function toVerseList(bench: Bench, side: BenchPage): Promise<void> {
+  await onTop(side.page, 'ion-card', /^1$/).click();
+  await waitForTop(side.page, 'app-verse', 'ion-card', bench.content.bible.firstChapterVerses);
+}
+
+/** In MB: the heap the three reader pages add to the home page's, and one parsed copy's. */
+export async function stackMemory(bench: Bench, side: BenchPage, books: number) {
+  await home(bench, side);
+  const bare = await heapAfterGc(side.cdp);
+  await side.page.evaluate(
+    (url) =>
+      fetch(url)
+        .then((response) => response.text())
+        .then((text) => Object.assign(window, { benchCopy: JSON.parse(text) as unknown })),
+    BIBLE_URL,
+  );
+  const withCopy = await heapAfterGc(side.cdp);
+  await side.page.evaluate(() => Reflect.deleteProperty(window, 'benchCopy'));
+  const before = await heapAfterGc(side.cdp);
+  await toChapterGrid(bench, side, books);
+  await toVerseList(bench, side);
+  const stacked = await heapAfterGc(side.cdp);
+  return {
+    stack: (stacked.js - before.js) / MB,
+    copy: (withCopy.js - bare.js) / MB,
+    stackDom: (stacked.dom - before.dom) / MB,
+  };
+}

@@ -1,0 +1,140 @@
+// npm run bench [-- B3 ...] [--runs N] [--navigations N] [--no-build]
+// Builds the app, the bare Ionic app and the floors build once, serves them, measures each figure
+// against its floor in the same run, prints the table, and writes bench/results.json and
+// docs/bench.svg. It never fails on a figure: the exit code says only whether it could measure.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import type { Bench, Benchmark, Content } from './bench';
+import { b1ColdStart } from './b1-cold-start';
+import { b2HymnPage } from './b2-hymn-page';
+import { b3VerseList } from './b3-verse-list';
+import { b4HymnList } from './b4-hymn-list';
+import { b5Heart } from './b5-heart';
+import { b6Memory } from './b6-memory';
+import { b7Growth } from './b7-growth';
+import { launch } from './browser';
+import { type Build, DIST, build, ensureContent } from './builds';
+import { type Figure, table } from './figures';
+import { growthPlot } from './plot';
+import { type Server, serve } from './servers';
+
+const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
+  B1: { run: b1ColdStart, needs: ['app', 'bare'] },
+  B2: { run: b2HymnPage, needs: ['app', 'floors'] },
+  B3: { run: b3VerseList, needs: ['app'] },
+  B4: { run: b4HymnList, needs: ['app'] },
+  B5: { run: b5Heart, needs: ['app', 'floors'] },
+  B6: { run: b6Memory, needs: ['app'] },
+  B7: { run: b7Growth, needs: ['app'] },
+};
+const RESULTS = 'bench/results.json';
+const PLOT = 'docs/bench.svg';
+const HYMN = '12';
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i > 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
+  return value;
+}
+
+function readContent(): Content {
+  const assets = join(DIST.app, 'assets');
+  // The page shows the text as decoded, without a leading byte-order mark.
+  const text = readFileSync(join(assets, `hymn/${HYMN}.txt`), 'utf8').replace(/^\uFEFF/, '');
+  const books = JSON.parse(
+    readFileSync(join(assets, 'bible/en_bbe.json'), 'utf8').replace(/^\uFEFF/, ''),
+  ) as { name: string; chapters: string[][] }[];
+  return {
+    hymn: { number: HYMN, text },
+    bible: {
+      firstBook: books[0].name,
+      firstChapterVerses: books[0].chapters[0].length,
+      books: books.length,
+    },
+  };
+}
+
+/** Figures of this run replace those with the same id from an earlier run; the rest are kept. */
+function merge(figures: Figure[], ids: string[]): { measured: string; figures: Figure[] } {
+  const earlier = existsSync(RESULTS)
+    ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as { figures: Figure[] }).figures
+    : [];
+  return {
+    measured: new Date().toISOString(),
+    figures: [...earlier.filter((f) => !ids.includes(f.id)), ...figures].sort((a, b) =>
+      a.id.localeCompare(b.id),
+    ),
+  };
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const asked = process.argv
+    .slice(2)
+    .filter((a) => /^B\d$/i.test(a))
+    .map((a) => a.toUpperCase());
+  const unknown = asked.filter((id) => !BENCHMARKS[id]);
+  if (unknown.length) throw new Error(`no benchmark ${unknown.join(', ')}`);
+  const ids = asked.length ? asked : Object.keys(BENCHMARKS);
+  const needs = [...new Set(ids.flatMap((id) => BENCHMARKS[id].needs))];
+
+  ensureContent();
+  if (!process.argv.includes('--no-build')) needs.forEach(build);
+  mkdirSync('bench/results', { recursive: true });
+
+  const servers: Partial<Record<Build, Server>> = {};
+  const browser = await launch();
+  const figures: Figure[] = [];
+  try {
+    for (const which of needs) servers[which] = await serve(which);
+    const bench: Bench = {
+      browser,
+      urls: {
+        app: servers.app?.url ?? '',
+        bare: servers.bare?.url ?? '',
+        floors: servers.floors?.url ?? '',
+      },
+      runs: option('runs', 15),
+      cpus: [4, 1],
+      navigations: option('navigations', 1000),
+      content: readContent(),
+      log: (text) => console.log(`  ${text}`),
+    };
+    console.log(
+      `measuring ${ids.join(' ')}: ${bench.runs} runs each, Chromium ${browser.version()}, ` +
+        `${cpus().length} CPUs, load ${loadavg()[0].toFixed(1)}`,
+    );
+    for (const id of ids) {
+      const from = Date.now();
+      console.log(`${id}`);
+      figures.push(...(await BENCHMARKS[id].run(bench)));
+      console.log(`  ${id} done in ${((Date.now() - from) / 1000).toFixed(0)} s`);
+    }
+  } finally {
+    await browser.close();
+    for (const server of Object.values(servers)) server.stop();
+  }
+
+  console.log(`\n${table(figures)}\n`);
+  const results = merge(figures, ids);
+  // In the project's own format, so that the lint over the whole tree passes.
+  const style = await resolveConfig(RESULTS);
+  writeFileSync(RESULTS, await format(JSON.stringify(results), { ...style, filepath: RESULTS }));
+  const plot = growthPlot(results.figures);
+  if (plot) writeFileSync(PLOT, plot);
+  const judged = figures.filter((f) => f.pass !== undefined);
+  const passed = judged.filter((f) => f.pass).length;
+  console.log(
+    `${figures.length} figures, ${passed} of ${judged.length} goals met, ` +
+      `in ${((Date.now() - started) / 60_000).toFixed(1)} min; written to ${RESULTS}` +
+      (plot ? ` and ${PLOT}` : ''),
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { scaleBible } from './synthetic-bible';
+
+const file =
+  '\uFEFF[{"abbrev": "gn", "chapters": [["In the beginning.", "And so."]], "name": "Genesis"}, ' +
+  '{"abbrev": "ex", "chapters": [["Now these."]], "name": "Exodus"}]';
+
+interface Book {
+  abbrev: string;
+  chapters: string[][];
+  name: string;
+}
+const parse = (text: string) => JSON.parse(text.slice(1)) as Book[];
+
+describe('a larger Bible file of the same form', () => {
+  it('holds the books again under new names and codes, after the originals', () => {
+    const books = parse(scaleBible(file, 3));
+    expect(books.map((b) => b.name)).toEqual([
+      'Genesis',
+      'Exodus',
+      'Genesis 2',
+      'Exodus 2',
+      'Genesis 3',
+      'Exodus 3',
+    ]);
+    expect(books.map((b) => b.abbrev)).toEqual(['gn', 'ex', 'gn2', 'ex2', 'gn3', 'ex3']);
+    expect(books[4].chapters).toEqual(books[0].chapters);
+  });
+
+  it('keeps the byte-order mark and the separators, and grows with the number of copies', () => {
+    const twice = scaleBible(file, 2);
+    expect(twice.startsWith('\uFEFF[{"abbrev": "gn", "chapters": ')).toBe(true);
+    expect(twice).toContain('"name": "Exodus"}, {"abbrev": "gn2"');
+    expect(twice.length).toBeGreaterThan(file.length * 1.9);
+  });
+
+  it('is the file itself once', () => {
+    expect(scaleBible(file, 1)).toBe(file);
+  });
+
+  it('refuses a file without named books', () => {
+    expect(() => scaleBible('[]', 2)).toThrow(/usual form/);
+  });
+});

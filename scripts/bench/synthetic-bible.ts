@@ -1,0 +1,26 @@
+// Larger Bible files of the same form, for the growth figures: the books again under new names.
+
+const BOM = '\uFEFF';
+const NAME = /"name": "((?:[^"\\]|\\.)*)"/g;
+const ABBREV = /"abbrev": "((?:[^"\\]|\\.)*)"/g;
+
+/**
+ * The Bible file `times` times over: copy k (from 2) repeats every book as "<name> k" with the
+ * code "<abbrev>k", so each copy's books are new books that the book lookup can tell apart, and
+ * the text keeps the file's own separators, byte-order mark and key order.
+ */
+export function scaleBible(file: string, times: number): string {
+  const text = file.startsWith(BOM) ? file.slice(1) : file;
+  const books = text.trim().replace(/^\[/, '').replace(/\]$/, '');
+  const named = books.match(NAME)?.length ?? 0;
+  if (!named) throw new Error('no "name" keys in the Bible file: not its usual form');
+  const copies = [books];
+  for (let k = 2; k <= times; k++) {
+    copies.push(
+      books
+        .replace(NAME, (_, name: string) => `"name": "${name} ${k}"`)
+        .replace(ABBREV, (_, abbrev: string) => `"abbrev": "${abbrev}${k}"`),
+    );
+  }
+  return `${BOM}[${copies.join(', ')}]`;
+}
