@@ -54,8 +54,10 @@ server.listen(port, '127.0.0.1', () => {
   const url = `http://localhost:${port}/`;
   console.log(`serving ${root} at ${url}`);
   if (process.argv.includes('--open')) {
-    spawn('xdg-open', [url], { stdio: 'ignore', detached: true }).on('error', () => {
-      console.log(`open ${url} in a browser`);
-    });
+    // Without a desktop (no xdg-open, or one that fails) the address is all a user gets.
+    const hint = () => console.log(`open ${url} in a browser`);
+    spawn('xdg-open', [url], { stdio: 'ignore', detached: true })
+      .on('error', hint)
+      .on('exit', (code) => code !== 0 && hint());
   }
 });
