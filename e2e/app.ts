@@ -81,3 +81,22 @@ export function textCard(page: Page): Locator {
 export function pageCards(page: Page): Locator {
   return topPage(page).locator('ion-card');
 }
+
+/**
+ * From now on, records the placeholder bars that the list page `tag` shows before its first card,
+ * as width and whether animated; read it once the cards are there.
+ */
+export async function watchPlaceholder(page: Page, tag: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((tag) => {
+    const seen: string[] = [];
+    (window as unknown as { placeholder: string[] }).placeholder = seen;
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector(tag);
+      if (list?.querySelector('app-list-card')) return observer.disconnect();
+      const bars = list?.querySelectorAll<HTMLIonSkeletonTextElement>('ion-skeleton-text') ?? [];
+      if (seen.length === 0) bars.forEach((bar) => seen.push(`${bar.style.width} ${bar.animated}`));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, tag);
+  return () => page.evaluate(() => (window as unknown as { placeholder: string[] }).placeholder);
+}

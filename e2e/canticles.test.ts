@@ -9,6 +9,7 @@ import {
   textCard,
   toasts,
   topPage,
+  watchPlaceholder,
 } from './app';
 
 /** What the text card holds for a song file: its text with a break tag before each line feed. */
@@ -46,6 +47,15 @@ test.describe('the canticle list', () => {
     await expect(cards(page)).toHaveText(Array.from({ length: 74 }, (_, i) => `CAN ${i + 1}`));
     await expect(topPage(page).locator('app-loading-placeholder')).toHaveCount(0);
     await expect(topPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test('shows five animated 80% bars until it is entered from the home page', async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
+    const placeholder = await watchPlaceholder(page, 'app-canticle');
+    await topPage(page).locator('ion-card.section').filter({ hasText: 'Canticles' }).click();
+    await expect(cards(page)).toHaveCount(74);
+    expect(await placeholder()).toEqual(Array(5).fill('80% true'));
   });
 
   test('opens CAN 74 from its last card, showing c74.txt line by line', async ({ page }) => {

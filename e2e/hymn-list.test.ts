@@ -1,5 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
-import { backButton, cards, collectConsole, expectTitle, searchBox, topPage } from './app';
+import {
+  backButton,
+  cards,
+  collectConsole,
+  expectTitle,
+  searchBox,
+  topPage,
+  watchPlaceholder,
+} from './app';
 
 const labels = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => `VOV ${first + i}`);
@@ -42,6 +50,16 @@ test.describe('the hymn list', () => {
     await expect(topPage(page).locator('app-loading-placeholder')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(1);
     await expect(loader(page).getByText('Loading...')).toBeHidden();
+  });
+
+  test('shows five animated 80% bars until it is entered from the home page', async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
+    const placeholder = await watchPlaceholder(page, 'app-hymn');
+    await topPage(page).locator('ion-card.section').filter({ hasText: 'VOV' }).click();
+    await expect(cards(page)).toHaveCount(30);
+    expect(await placeholder()).toEqual(Array(5).fill('80% true'));
+    await expect(topPage(page).locator('ion-skeleton-text')).toHaveCount(0);
   });
 
   test('grows by 30 at each scroll to the end, reaching VOV 984 in 32 loads', async ({ page }) => {
