@@ -96,16 +96,15 @@ test.describe('the canticle page', () => {
     await expect(toasts(page)).toHaveCount(0);
   });
 
-  // Route texts as the address carries them (dots encoded too, since the server answers a
-  // missing file for an address that looks like one), and as the title shows them.
+  // Route texts as the address carries them, and as the title shows them.
   const routes = [
     ['75', '75'],
     ['007', '007'],
-    ['%2E%2E%2F%2E%2E%2Fhymn%2F1', '../../hymn/1'],
-    ['%2E%2E%5C%2E%2E%5Chymn%5C1', '..\\..\\hymn\\1'],
+    ['..%2F..%2Fhymn%2F1', '../../hymn/1'],
+    ['..%5C..%5Chymn%5C1', '..\\..\\hymn\\1'],
     ['5%3Fv%3D1', '5?v=1'],
     ['5%23top', '5#top'],
-    ['%3Cimg%20src%3Dx%20onerror%3Dwindow%2Ehacked%3D1%3E', '<img src=x onerror=window.hacked=1>'],
+    ['%3Cimg%20src%3Dx%20onerror%3Dwindow.hacked%3D1%3E', '<img src=x onerror=window.hacked=1>'],
   ];
   for (const [segment, text] of routes) {
     test(`single-can/${segment} shows its title and an empty card, reading only under assets/can/`, async ({
