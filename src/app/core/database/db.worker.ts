@@ -8,6 +8,10 @@ import type { DbReply, DbRequest } from './db-protocol';
 
 const LOCK = 'ambrelin-favourites-db';
 const HANDOVER_WAIT_MS = 4000;
+// SQLITE_CORRUPT and SQLITE_NOTADB: the file is there but is no sound database.
+const DAMAGE_CODES = [11, 26];
+// Beside the pool's own folder, in the origin's private file system.
+const ASIDE_FOLDER = 'damaged-databases';
 const channel = new BroadcastChannel(LOCK);
 
 // The package's typings declare no options, although locateFile is honoured at runtime.
@@ -16,6 +20,10 @@ const init = sqlite3InitModule as unknown as (options: {
   print: (text: string) => void;
   printErr: (text: string) => void;
 }) => Promise<Sqlite3Static>;
+
+// Keep the pool's files when another tab holds them, and try again at the next opening. The
+// typings lack the second option, which the pool honours.
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 let engine: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
@@ -70,10 +78,7 @@ async function openPool(): Promise<SAHPoolUtil> {
   await acquire();
   const sqlite3 = await loadEngine();
   if (!pool) {
-    pool = await sqlite3.installOpfsSAHPoolVfs({
-      preserveOnInitFailure: true,
-      forceReinitIfPreviouslyFailed: true,
-    });
+    pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
   } else if (pool.isPaused()) {
     await pool.unpauseVfs();
   }
@@ -84,10 +89,65 @@ async function database(name: string): Promise<Database> {
   const vfs = await openPool();
   let db = databases.get(name);
   if (!db) {
-    db = new vfs.OpfsSAHPoolDb(`/${name}`);
+    db = await openIntact(vfs, `/${name}`);
     databases.set(name, db);
   }
   return db;
+}
+
+/**
+ * Opens the database file; one that SQLite finds damaged is kept aside and a fresh one started, so
+ * that the app can store favourites again instead of failing on every statement from now on.
+ */
+async function openIntact(vfs: SAHPoolUtil, path: string): Promise<Database> {
+  const db = new vfs.OpfsSAHPoolDb(path);
+  let damaged: boolean;
+  try {
+    damaged = isDamaged(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (!damaged) return db;
+  db.close();
+  const aside = await keepAside(vfs, path);
+  console.log(`Favourites database was damaged; kept aside as ${aside} and started afresh`);
+  return new vfs.OpfsSAHPoolDb(path);
+}
+
+/** Whether SQLite reads the file as a damaged database; any other failure (disk, quota) is thrown. */
+function isDamaged(db: Database): boolean {
+  try {
+    const verdict = db.selectValues('PRAGMA quick_check');
+    return verdict.length !== 1 || verdict[0] !== 'ok';
+  } catch (error) {
+    const code = (error as { resultCode?: unknown }).resultCode;
+    if (typeof code === 'number' && DAMAGE_CODES.includes(code & 0xff)) return true;
+    throw error;
+  }
+}
+
+/**
+ * Copies the damaged file and its journals out of the pool under a new, dated name, and only once
+ * the copy is written removes them from the pool: the damaged copy is never written over.
+ */
+async function keepAside(vfs: SAHPoolUtil, path: string): Promise<string> {
+  const folder = await (
+    await navigator.storage.getDirectory()
+  ).getDirectoryHandle(ASIDE_FOLDER, {
+    create: true,
+  });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const base = `${path.slice(1)}.${stamp}`;
+  const files = vfs.getFileNames().filter((file) => file === path || file.startsWith(`${path}-`));
+  for (const file of files) {
+    const copy = await folder.getFileHandle(base + file.slice(path.length), { create: true });
+    const writable = await copy.createWritable();
+    await writable.write(vfs.exportFile(file).slice());
+    await writable.close();
+  }
+  for (const file of files) vfs.unlink(file);
+  return `${ASIDE_FOLDER}/${base}`;
 }
 
 function release(): void {

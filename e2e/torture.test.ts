@@ -1,0 +1,282 @@
+// Favourites under torture: random heart taps on random hymns, each confirmed by its toast, then
+// at random a reload, a reload or a kill with a tap still on its way, closing the tab, killing the
+// browser, or a second tab of the app. After every cycle the home page and the hymn pages must
+// show exactly what the toasts confirmed. `npm run torture` runs the long form.
+import { type Page, expect, test } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import { expectTitle, search } from './app';
+import { Profile } from './torture-profile';
+import { heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './torture-watch';
+
+const CYCLES = Number(process.env['TORTURE_CYCLES'] ?? 20);
+const SHARDS = Number(process.env['TORTURE_SHARDS'] ?? 2);
+const SEED = Number(process.env['TORTURE_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
+/** A file that gets one line of counts per shard, for the long form to add up. */
+const REPORT = process.env['TORTURE_REPORT'];
+// Ten hymns: the home page lists ten favourites, so it always shows the whole store.
+const HYMNS_PER_SHARD = 10;
+
+const DISRUPTIONS = [
+  'reload',
+  'reload with a tap in flight',
+  'closing the tab',
+  'killing the browser',
+  'killing the browser with a tap in flight',
+  'two tabs at once',
+] as const;
+type Disruption = (typeof DISRUPTIONS)[number];
+
+interface TortureCounts {
+  seed: number;
+  cycles: number;
+  confirmed: number;
+  inFlight: number;
+  landed: number;
+  lost: number;
+  phantom: number;
+  duplicates: number;
+  failureLines: number;
+  disruptions: Record<string, number>;
+}
+
+/** A small seeded generator, so that a failing run can be replayed with TORTURE_SEED. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/** What is in `a` beyond `b`, counting repeats. */
+function beyond(a: string[], b: string[]): string[] {
+  const rest = [...b];
+  return a.filter((x) => {
+    const i = rest.indexOf(x);
+    if (i < 0) return true;
+    rest.splice(i, 1);
+    return false;
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+class Torture {
+  readonly next: () => number;
+  readonly hymns: string[] = [];
+  /** The confirmed favourite records, oldest first, as the toasts told them. */
+  records: string[] = [];
+  readonly counts: TortureCounts;
+  /** The hymn each tab shows on top, so that a tap never acts on a page another tab made stale. */
+  private readonly shown = new Map<Page, string>();
+
+  constructor(
+    private readonly profile: Profile,
+    seed: number,
+  ) {
+    this.next = random(seed);
+    while (this.hymns.length < HYMNS_PER_SHARD) {
+      const hymn = String(1 + Math.floor(this.next() * 984));
+      if (!this.hymns.includes(hymn)) this.hymns.push(hymn);
+    }
+    this.counts = {
+      seed,
+      cycles: 0,
+      confirmed: 0,
+      inFlight: 0,
+      landed: 0,
+      lost: 0,
+      phantom: 0,
+      duplicates: 0,
+      failureLines: 0,
+      disruptions: {},
+    };
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)];
+  }
+
+  /** A hymn of the shard other than those given. */
+  hymn(...not: (string | undefined)[]): string {
+    return this.pick(this.hymns.filter((hymn) => !not.includes(hymn)));
+  }
+
+  /** Opens a hymn in the tab by its number box and answers whether its heart is filled. */
+  async open(page: Page, hymn: string): Promise<boolean> {
+    await search(page, hymn);
+    await expectTitle(page, `Hymn ${hymn}`);
+    this.shown.set(page, hymn);
+    return heartFilled(page);
+  }
+
+  /** One tap, confirmed by its toast, checked against what the records say before it. */
+  async tap(page: Page, hymn: string): Promise<void> {
+    // As a user switches tabs: a hidden tab draws no frames, and a tap waits for them.
+    await page.bringToFront();
+    const filled = await this.open(page, hymn);
+    this.expectState(hymn, filled);
+    if (!(await tapHeart(page))) return; // logged as a failure, counted at the end
+    this.counts.confirmed++;
+    this.apply(hymn, !filled);
+  }
+
+  apply(hymn: string, favourite: boolean): void {
+    this.records = this.records.filter((record) => record !== hymn);
+    if (favourite) this.records.push(hymn);
+  }
+
+  expectState(hymn: string, filled: boolean): void {
+    const stored = this.records.includes(hymn);
+    if (filled && !stored) this.counts.phantom++;
+    if (!filled && stored) this.counts.lost++;
+    if (filled !== stored) this.apply(hymn, filled); // go on from what is stored
+  }
+
+  /** Presses the heart of another hymn and leaves its statement on its way. */
+  async tapInFlight(page: Page): Promise<{ hymn: string; was: boolean }> {
+    const hymn = this.hymn(this.shown.get(page));
+    const was = await this.open(page, hymn);
+    this.expectState(hymn, was);
+    await tapWithoutWaiting(page);
+    // The statement is on disk some milliseconds later: disrupt before, during or after it.
+    await pause(Math.floor(this.next() ** 3 * 150));
+    this.counts.inFlight++;
+    return { hymn, was };
+  }
+
+  async relaunch(how: 'kill' | 'close-tab'): Promise<void> {
+    if (how === 'kill') {
+      await this.profile.kill();
+      await this.profile.launch();
+    } else {
+      await this.profile.page.close();
+      this.profile.page = await this.profile.newTab();
+    }
+  }
+
+  /** A second tab takes the database over, then each tab taps in turn; one of them is closed. */
+  async twoTabs(touched: Set<string>): Promise<void> {
+    const first = this.profile.page;
+    const second = await this.profile.newTab();
+    // Each tab opens new pages for hymns the other one has not shown this cycle.
+    const secondHymn = this.hymn(...touched);
+    await second.goto('home');
+    await this.tap(second, secondHymn);
+    const firstHymn = this.hymn(...touched, secondHymn);
+    await this.tap(first, firstHymn);
+    const again = this.hymn(...touched, secondHymn, firstHymn);
+    await this.tap(second, again);
+    touched.add(secondHymn).add(firstHymn).add(again);
+    const [closed, kept] = this.next() < 0.5 ? [first, second] : [second, first];
+    await closed.close();
+    this.profile.page = kept;
+  }
+
+  async cycle(): Promise<void> {
+    const disruption: Disruption = this.pick(DISRUPTIONS);
+    this.counts.disruptions[disruption] = (this.counts.disruptions[disruption] ?? 0) + 1;
+    const touched = new Set<string>();
+    const taps = 1 + Math.floor(this.next() * 3);
+    for (let i = 0; i < taps; i++) {
+      const hymn = this.hymn(this.shown.get(this.profile.page));
+      await this.tap(this.profile.page, hymn);
+      touched.add(hymn);
+    }
+
+    let inFlight: { hymn: string; was: boolean } | undefined;
+    if (disruption === 'reload') {
+      await this.profile.page.reload();
+    } else if (disruption === 'reload with a tap in flight') {
+      inFlight = await this.tapInFlight(this.profile.page);
+      await this.profile.page.reload();
+    } else if (disruption === 'closing the tab') {
+      await this.relaunch('close-tab');
+    } else if (disruption === 'killing the browser') {
+      await this.relaunch('kill');
+    } else if (disruption === 'killing the browser with a tap in flight') {
+      inFlight = await this.tapInFlight(this.profile.page);
+      await this.relaunch('kill');
+    } else {
+      await this.twoTabs(touched);
+    }
+    this.shown.clear();
+
+    const page = this.profile.page;
+    if (inFlight) {
+      // It may have landed or not, but only as a whole: then it is the newest change.
+      await page.goto(`vov/${inFlight.hymn}`);
+      await expectTitle(page, `Hymn ${inFlight.hymn}`);
+      const now = await heartFilled(page);
+      if (now !== inFlight.was) {
+        this.counts.landed++;
+        this.apply(inFlight.hymn, now);
+      }
+      touched.add(inFlight.hymn);
+    }
+    await this.checkHome(page);
+    for (const hymn of touched) this.expectState(hymn, await this.open(page, hymn));
+    await page.goto('home');
+    this.counts.cycles++;
+  }
+
+  /** The home page must list exactly the confirmed records, newest first. */
+  async checkHome(page: Page): Promise<void> {
+    const listed = await homeFavourites(page);
+    const expected = this.records.slice(-10).reverse();
+    const once = [...new Set(listed)];
+    this.counts.lost += beyond(expected, once).length;
+    this.counts.phantom += beyond(once, expected).length;
+    this.counts.duplicates += listed.length - once.length;
+    expect
+      .soft(listed, 'the home page lists the confirmed favourites, newest first')
+      .toEqual(expected);
+    if (listed.join() !== expected.join()) this.records = [...listed].reverse();
+  }
+}
+
+function summary(shard: string, counts: TortureCounts): string {
+  const kinds = Object.entries(counts.disruptions)
+    .map(([kind, n]) => `${kind} ${n}`)
+    .join(', ');
+  return (
+    `torture ${shard} (seed ${counts.seed}): ${counts.cycles} cycles, ${counts.confirmed} ` +
+    `confirmed writes, ${counts.inFlight} in flight (${counts.landed} landed), ${counts.lost} ` +
+    `lost, ${counts.phantom} phantom, ${counts.duplicates} duplicates, ${counts.failureLines} ` +
+    `failure lines; ${kinds}`
+  );
+}
+
+test.describe('favourites under random taps, reloads, kills and two tabs', () => {
+  for (let shard = 0; shard < SHARDS; shard++) {
+    const cycles = Math.floor(CYCLES / SHARDS) + (shard < CYCLES % SHARDS ? 1 : 0);
+    test(`shard ${shard + 1} of ${SHARDS}: ${cycles} cycles show exactly the confirmed favourites`, async ({
+      baseURL,
+    }) => {
+      test.setTimeout(60_000 + cycles * 40_000);
+      const profile = new Profile(baseURL ?? '/');
+      const torture = new Torture(profile, SEED + shard);
+      try {
+        await profile.launch();
+        await profile.page.goto('home');
+        for (let i = 0; i < cycles; i++) await torture.cycle();
+      } finally {
+        await profile.remove();
+        torture.counts.failureLines = profile.failures.length;
+        const line = summary(`shard ${shard + 1}/${SHARDS}`, torture.counts);
+        console.log(line);
+        if (REPORT) appendFileSync(REPORT, JSON.stringify(torture.counts) + '\n');
+      }
+      const { lost, phantom, duplicates } = torture.counts;
+      expect({ lost, phantom, duplicates, failures: profile.failures }).toEqual({
+        lost: 0,
+        phantom: 0,
+        duplicates: 0,
+        failures: [],
+      });
+    });
+  }
+});
