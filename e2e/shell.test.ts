@@ -46,6 +46,11 @@ test.describe('start-up and navigation', () => {
     });
   }
 
+  test('the number box is named by what it finds', async ({ page }) => {
+    await page.goto('hymn');
+    await expect(topPage(page).getByLabel('Search hymn...', { exact: true })).toBeVisible();
+  });
+
   test('notes has a fixed title bar "notes", no back control and an empty body', async ({
     page,
   }) => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
 
 /**
@@ -10,13 +17,24 @@ import { IonSearchbar } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `<ion-searchbar
+    #box
     type="number"
     inputmode="decimal"
     enterkeyhint="go"
     [placeholder]="placeholder()"
-    [attr.aria-label]="placeholder()"
   ></ion-searchbar>`,
 })
 export class NumberSearchComponent {
   readonly placeholder = input.required<string>();
+  private readonly box = viewChild.required('box', { read: ElementRef });
+
+  constructor() {
+    // The toolkit names every search input "search text"; screen readers should hear what it finds.
+    afterNextRender(() => {
+      const searchbar = this.box().nativeElement as HTMLIonSearchbarElement;
+      void searchbar
+        .getInputElement()
+        .then((box) => box.setAttribute('aria-label', this.placeholder()));
+    });
+  }
 }
