@@ -8,7 +8,9 @@ import { NODE_PREFIX, capacitorNode } from './node';
 
 const APP_ID = 'org.ambrelin.handbook';
 const APP_NAME = 'Ambrelin Handbook';
+// The ad service's public test apps: each platform has its own.
 const TEST_ADMOB_APP = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_ADMOB_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
 const PLUGINS = [
   '@capacitor-community/admob',
   '@capacitor-community/keep-awake',
@@ -200,8 +202,8 @@ describe('the iOS shell', () => {
   it('declares the AdMob application id, from the ADMOB_APP_ID build setting, the test app by default', () => {
     expect(entry('GADApplicationIdentifier')).toContain('<string>$(ADMOB_APP_ID)</string>');
     expect(project.match(/ADMOB_APP_ID = [^;]+;/g)).toEqual([
-      `ADMOB_APP_ID = "${TEST_ADMOB_APP}";`,
-      `ADMOB_APP_ID = "${TEST_ADMOB_APP}";`,
+      `ADMOB_APP_ID = "${TEST_ADMOB_APP_IOS}";`,
+      `ADMOB_APP_ID = "${TEST_ADMOB_APP_IOS}";`,
     ]);
     expect(entry('SKAdNetworkItems')).toContain('<string>cstr6suwn9.skadnetwork</string>');
   });
