@@ -6,6 +6,7 @@ import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/comfort';
 import { DatabaseBridge } from './core/database/database';
 import { createTables } from './core/favourites/favourites';
+import { OfflineCopy } from './core/offline/offline-copy';
 
 /** The root: shows the top page of the stack, and runs the start-up tasks once the platform is ready. */
 @Component({
@@ -19,6 +20,7 @@ export class AppComponent {
 
   constructor() {
     inject(ReadingComfort).start();
+    void inject(OfflineCopy).start();
     void inject(Platform)
       .ready()
       .then(() => {

@@ -37,7 +37,7 @@ import { PlainTextUrlSerializer } from './core/route-text';
     { provide: Notices, useClass: ToastNotices },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform() && location.hostname !== 'localhost',
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerImmediately',
     }),
   ],
