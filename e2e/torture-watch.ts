@@ -1,5 +1,5 @@
 // What the reliability tests watch for, and the favourite steps they take as a user would.
-import { type ConsoleMessage, type Page, expect } from '@playwright/test';
+import { type ConsoleMessage, type Page, type Request, expect } from '@playwright/test';
 import { cards, heart, toasts } from './app';
 
 export const ADDED = 'Hymn added to favourites';
@@ -18,8 +18,8 @@ export interface Watch {
   dialogs: string[];
   /** Content-policy violations the document reported: something tried to run or load. */
   violations: string[];
-  /** Every URL the page and its workers asked for. */
-  requests: URL[];
+  /** Every request of the page and its workers. */
+  requests: Request[];
   /** Every console line, worker lines included. */
   lines: string[];
 }
@@ -35,7 +35,7 @@ export async function watch(page: Page): Promise<Watch> {
     seen.dialogs.push(dialog.message());
     void dialog.dismiss().catch(() => undefined);
   });
-  page.on('request', (request) => seen.requests.push(new URL(request.url())));
+  page.on('request', (request) => seen.requests.push(request));
   page.on('console', (line: ConsoleMessage) => seen.lines.push(line.text()));
   await page.exposeFunction('reportViolation', (violation: string) =>
     seen.violations.push(violation),
@@ -53,12 +53,13 @@ export async function watch(page: Page): Promise<Watch> {
 /** The favourites' failure lines seen so far. */
 export const failures = (seen: Watch) => seen.lines.filter((line) => DATABASE_FAILURE.test(line));
 
-/** Whether anything in the document carries an event handler attribute or an inline script. */
+/** What in the document could run: handler attributes, inline scripts, script links, frames. */
 export function injectedMarkup(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('*')).flatMap((element) => {
-      const handlers = Array.from(element.attributes).filter((a) => /^on/i.test(a.name));
-      const found = handlers.map((a) => `${element.localName}[${a.name}]`);
+      const found = Array.from(element.attributes)
+        .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
+        .map((a) => `${element.localName}[${a.name}]`);
       if (element.localName === 'script' && !(element as HTMLScriptElement).src) {
         found.push('inline script');
       }
