@@ -262,7 +262,11 @@ test.describe('favourites under random taps, reloads, kills and two tabs', () =>
       try {
         await profile.launch();
         await profile.page.goto('home');
-        for (let i = 0; i < cycles; i++) await torture.cycle();
+        for (let i = 1; i <= cycles; i++) {
+          await torture.cycle();
+          if (i % 10 === 0)
+            console.log(`torture shard ${shard + 1}/${SHARDS}: ${i} of ${cycles} cycles`);
+        }
       } finally {
         await profile.remove();
         torture.counts.failureLines = profile.failures.length;

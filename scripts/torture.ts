@@ -1,0 +1,86 @@
+// npm run torture [-- --cycles N] [--shards N] [--seed S] [--no-build]
+// The long form of the favourites' torture test (e2e/torture.test.ts): 200 cycles by default, in
+// parallel shards each on a browser profile of its own. Builds the app into dist/torture first
+// (--no-build serves DIST_DIR, or dist/app, as it is), prints every shard's counts and their sum,
+// and fails when a confirmed favourite was lost, one was invented or doubled, or a test failed.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface Counts {
+  seed: number;
+  cycles: number;
+  confirmed: number;
+  inFlight: number;
+  landed: number;
+  lost: number;
+  phantom: number;
+  duplicates: number;
+  failureLines: number;
+  disruptions: Record<string, number>;
+}
+
+function option(name: string, fallback: number, least: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i > 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`--${name} takes a whole number of at least ${least}`);
+  }
+  return value;
+}
+
+const cycles = option('cycles', 200, 1);
+const shards = option('shards', 4, 1);
+const seed = option('seed', Math.floor(Math.random() * 2 ** 31), 0);
+
+let dist = process.env['DIST_DIR'] ?? 'dist/app';
+if (!process.argv.includes('--no-build')) {
+  if (!existsSync('src/assets/hymn/1.txt') || !existsSync('src/assets/bible/en_bbe.json')) {
+    execFileSync('npm', ['run', 'generate'], { stdio: 'inherit' });
+  }
+  console.log('building the app into dist/torture');
+  execFileSync('npx', ['ng', 'build', '--output-path', 'dist/torture'], { stdio: 'inherit' });
+  dist = 'dist/torture/browser';
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'ambrelin-torture-report-'));
+const report = join(folder, 'counts.jsonl');
+console.log(`torture: ${cycles} cycles in ${shards} shards, seed ${seed}, serving ${dist}`);
+const run = spawnSync('npx', ['playwright', 'test', 'e2e/torture.test.ts', `--workers=${shards}`], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    DIST_DIR: dist,
+    // Its own port, so that it can run beside the other browser tests.
+    E2E_PORT: process.env['E2E_PORT'] ?? '4731',
+    TORTURE_CYCLES: String(cycles),
+    TORTURE_SHARDS: String(shards),
+    TORTURE_SEED: String(seed),
+    TORTURE_REPORT: report,
+  },
+});
+
+const counts: Counts[] = existsSync(report)
+  ? readFileSync(report, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as Counts)
+  : [];
+rmSync(folder, { recursive: true, force: true });
+const sum = (key: keyof Omit<Counts, 'disruptions' | 'seed'>) =>
+  counts.reduce((total, shard) => total + shard[key], 0);
+const kinds: Record<string, number> = {};
+for (const shard of counts) {
+  for (const [kind, n] of Object.entries(shard.disruptions)) kinds[kind] = (kinds[kind] ?? 0) + n;
+}
+const faults = sum('lost') + sum('phantom') + sum('duplicates');
+console.log(
+  `torture (seed ${seed}): ${sum('cycles')} cycles, ${sum('confirmed')} confirmed writes, ` +
+    `${sum('inFlight')} in flight (${sum('landed')} landed), ${sum('lost')} lost, ` +
+    `${sum('phantom')} phantom, ${sum('duplicates')} duplicates, ${sum('failureLines')} failure ` +
+    `lines; ${Object.entries(kinds)
+      .map(([kind, n]) => `${kind} ${n}`)
+      .join(', ')}`,
+);
+process.exit(run.status !== 0 || faults > 0 || counts.length !== shards ? 1 : 0);
