@@ -7,11 +7,21 @@ import { gzipSync } from 'node:zlib';
 // npm runs the benchmark from the project's root.
 export const ROOT = resolve('.');
 
+// BENCH_DIST gives a run a build folder of its own, so that runs side by side never share one.
+const OWN = process.env['BENCH_DIST'] ? resolve(process.env['BENCH_DIST']) : undefined;
+
+/** Where each build lands (given to the builder) and where its browser files end up. */
+const OUTPUT = {
+  app: OWN ? join(OWN, 'app') : join(ROOT, 'dist/bench'),
+  bare: OWN ? join(OWN, 'bare') : undefined,
+  floors: OWN ? join(OWN, 'floors') : undefined,
+};
+
 /** Where each build's browser files land. */
 export const DIST = {
-  app: join(ROOT, 'dist/bench/browser'),
-  bare: join(ROOT, 'dist/bench-bare'),
-  floors: join(ROOT, 'dist/bench-floors'),
+  app: join(OUTPUT.app, 'browser'),
+  bare: OUTPUT.bare ? join(OUTPUT.bare, 'browser') : join(ROOT, 'dist/bench-bare'),
+  floors: OUTPUT.floors ? join(OUTPUT.floors, 'browser') : join(ROOT, 'dist/bench-floors'),
 };
 export type Build = keyof typeof DIST;
 
@@ -33,10 +43,15 @@ export function build(which: Build): void {
   const started = Date.now();
   console.log(`building ${which}`);
   if (which === 'app') {
-    run('npx', ['ng', 'build', '--output-path', 'dist/bench']);
+    run('npx', ['ng', 'build', '--output-path', OUTPUT.app]);
   } else {
     // The bench workspace sits in bench/, with the bare app and the floors as its two projects.
-    run('npx', ['ng', 'build', which], join(ROOT, 'bench'));
+    const output = OUTPUT[which];
+    run(
+      'npx',
+      ['ng', 'build', which, ...(output ? ['--output-path', output] : [])],
+      join(ROOT, 'bench'),
+    );
   }
   if (which === 'floors') {
     // A workspace cannot take assets from outside itself: the floors serve the app build's.

@@ -2,7 +2,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { Build, DIST, ROOT } from './builds';
 
-const PORTS: Record<Build, number> = { app: 4751, bare: 4752, floors: 4753 };
+// BENCH_PORT moves the three ports (it, and the next two), so that runs side by side never share one.
+const FIRST = Number(process.env['BENCH_PORT'] ?? 4751);
+const PORTS: Record<Build, number> = { app: FIRST, bare: FIRST + 1, floors: FIRST + 2 };
 
 export interface Server {
   url: string;
