@@ -13,6 +13,9 @@ import {
   watch,
 } from './torture-watch';
 
+// The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
+test.use({ serviceWorkers: 'block' });
+
 const BIBLE_FILE = '/assets/bible/en_bbe.json';
 const BOM = '\uFEFF';
 

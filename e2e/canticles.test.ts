@@ -12,6 +12,9 @@ import {
   watchPlaceholder,
 } from './app';
 
+// The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
+test.use({ serviceWorkers: 'block' });
+
 /** What the text card holds for a song file: its text with a break tag before each line feed. */
 async function shownText(page: Page, file: string): Promise<string> {
   const response = await page.request.get(file);

@@ -15,6 +15,9 @@ import {
 } from './app';
 import { type Watch, heartFilled, injectedMarkup, tapHeart, watch } from './torture-watch';
 
+// The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
+test.use({ serviceWorkers: 'block' });
+
 const BIBLE_FILE = '/assets/bible/en_bbe.json';
 const ENGINE = '/assets/sqlite/sqlite3.wasm';
 

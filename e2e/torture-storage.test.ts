@@ -14,6 +14,9 @@ import {
   watch,
 } from './torture-watch';
 
+// The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
+test.use({ serviceWorkers: 'block' });
+
 // The database worker is the one script the page loads as a worker, named by its content hash.
 const isWorkerScript = (url: URL) => /^\/worker-\w+\.js$/.test(url.pathname);
 
