@@ -4,8 +4,8 @@ import { type Page, expect, test as base } from '@playwright/test';
 import { cards, expectTitle, heart, search, topPage } from './app';
 import { findChromium } from './chromium';
 
-// The app keeps no service worker on localhost (see the app module), so it is opened here under a
-// host name of its own, which Chromium sends to the test server and trusts as a secure origin.
+// Opened under a host name of its own, as a real host serves the app: Chromium sends it to the
+// test server and trusts it as a secure origin, which a service worker needs.
 const HOST = 'handbook.test';
 const test = base.extend({
   launchOptions: [
