@@ -29,6 +29,11 @@ describe('the book list', () => {
     expect(page.books()).toEqual([]);
     await settle();
     expect(page.books().map((book) => book.name)).toEqual(['Zed', '2 Alpha']);
+    // Titles only: the verses of the parsed file are not kept alive by the page.
+    expect(page.books()).toEqual([
+      { abbrev: 'zz', name: 'Zed' },
+      { abbrev: 'aa', name: '2 Alpha' },
+    ]);
     expect(files.requested).toEqual([BIBLE_PATH]);
   });
 

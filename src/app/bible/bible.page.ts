@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
-import { Book } from '../shared/bible-lookup';
+import { BookTitle, bookTitles } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/list-card.component';
 import { TitleBarComponent } from '../shared/title-bar.component';
 
@@ -16,7 +16,8 @@ import { TitleBarComponent } from '../shared/title-bar.component';
 export class BiblePage implements OnInit {
   private readonly files = inject(ContentFiles);
 
-  readonly books = signal<Book[]>([]);
+  /** Titles only: the parsed file is let go once they are taken. */
+  readonly books = signal<BookTitle[]>([]);
 
   ngOnInit(): void {
     this.loadBilble();
@@ -24,7 +25,7 @@ export class BiblePage implements OnInit {
 
   loadBilble(): void {
     void readBible(this.files).then((books) => {
-      if (books) this.books.set(books);
+      if (books) this.books.set(bookTitles(books));
     });
   }
 }

@@ -53,7 +53,10 @@ describe('the chapter grid', () => {
     const page = open(name);
     await settle();
     expect(page.chapters()).toHaveLength(count);
-    expect(page.books()).toHaveLength(2);
+    expect(page.books()).toEqual([
+      { abbrev: 'nw', name: 'Northern Wells' },
+      { abbrev: 'we', name: 'Wells' },
+    ]);
     expect(page.name()).toBe(name);
   });
 

@@ -3,7 +3,7 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonCard, IonContent, IonRouterLink } from '@ionic/angular';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
-import { Book, findBook } from '../shared/bible-lookup';
+import { BookTitle, bookTitles, findBook } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/title-bar.component';
 
 /** The chapters of one book, as a grid of numbers. */
@@ -19,7 +19,8 @@ export class ChapterPage implements OnInit {
   private readonly files = inject(ContentFiles);
 
   readonly name = signal('');
-  readonly books = signal<Book[]>([]);
+  /** Titles only, and one book's chapters: the rest of the parsed file is let go. */
+  readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
 
   ngOnInit(): void {
@@ -30,7 +31,7 @@ export class ChapterPage implements OnInit {
   loadBible(): void {
     void readBible(this.files).then((books) => {
       if (!books) return;
-      this.books.set(books);
+      this.books.set(bookTitles(books));
       this.chapters.set(findBook(books, this.name())?.chapters ?? []);
     });
   }

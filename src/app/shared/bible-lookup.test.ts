@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Book, chapterNumber, findBook, findChapter, parseBible } from './bible-lookup';
+import { Book, bookTitles, chapterNumber, findBook, findChapter, parseBible } from './bible-lookup';
 
 // Made-up books: "John" stands after a book whose name holds it.
 const book = (name: string, chapters: string[][] = [['Lorem ipsum.']]): Book => ({
@@ -99,6 +99,15 @@ describe('the book lookup', () => {
 
   it('yields nothing from no books', () => {
     expect(findBook([], 'John')).toBeUndefined();
+  });
+});
+
+describe('the book titles a page keeps', () => {
+  it('hold each name and code in file order, and none of the chapters', () => {
+    const titles = bookTitles(books);
+    expect(titles.map((title) => title.name)).toEqual(books.map((each) => each.name));
+    expect(titles[0]).toEqual({ abbrev: 'jo', name: 'Johnny Walks' });
+    expect(titles.every((title) => !('chapters' in title))).toBe(true);
   });
 });
 

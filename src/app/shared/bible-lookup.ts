@@ -7,6 +7,17 @@ export interface Book {
   name: string;
 }
 
+/** A book without its chapters: what a page lists, holding none of the file's verses. */
+export type BookTitle = Pick<Book, 'abbrev' | 'name'>;
+
+/**
+ * The books' titles, each a record of its own, so that a page holding them lets the parsed file
+ * (some 4 MB per page) be collected once it has taken what it shows.
+ */
+export function bookTitles(books: readonly Book[]): BookTitle[] {
+  return books.map(({ abbrev, name }) => ({ abbrev, name }));
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 const isChapterList = (value: unknown): value is string[][] =>

@@ -77,6 +77,16 @@ describe('the verse list', () => {
     expect(log.mock.calls).toEqual([[undefined]]);
   });
 
+  it('keeps the book titles without their chapters, and the found book only', async () => {
+    const page = open('Wells', '0');
+    await settle();
+    expect(page.books()).toEqual([
+      { abbrev: 'nw', name: 'Northern Wells' },
+      { abbrev: 'we', name: 'Wells' },
+    ]);
+    expect(page.chapters()).toEqual([['W one.', 'W <b>two</b> & three.']]);
+  });
+
   it.each([
     ['a name no book holds', 'Southern'],
     ['a name in another case', 'wells'],

@@ -10,7 +10,13 @@ import { ActivatedRoute } from '@angular/router';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
-import { Book, chapterNumber, findBook, findChapter } from '../shared/bible-lookup';
+import {
+  BookTitle,
+  bookTitles,
+  chapterNumber,
+  findBook,
+  findChapter,
+} from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/title-bar.component';
 
 /** The verses of one chapter, numbered. */
@@ -30,7 +36,8 @@ export class VersePage implements OnInit {
   readonly num = signal('');
   /** The chapter number shown in the title, one above the index. */
   readonly chapter = signal<number | undefined>(undefined);
-  readonly books = signal<Book[]>([]);
+  /** Titles only, and one book's chapters: the rest of the parsed file is let go. */
+  readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
   readonly verses = signal<string[]>([]);
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
@@ -46,7 +53,7 @@ export class VersePage implements OnInit {
   loadBible(): void {
     void readBible(this.files).then((books) => {
       if (!books) return;
-      this.books.set(books);
+      this.books.set(bookTitles(books));
       const book = findBook(books, this.name());
       if (!book) return;
       this.chapters.set(book.chapters);
