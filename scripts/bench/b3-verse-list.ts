@@ -1,7 +1,10 @@
 // B3: the verse list opened, from the tap on a chapter to its verses shown, against a bare fetch
-// and parse of the same Bible file in the same page.
+// and parse of the same Bible file in the same page. That floor opens no page: a second row sets
+// the app beside what it cannot do without, the same tap served a file of one chapter (the page
+// opened and drawn) plus the bare read.
 import type { Benchmark } from './bench';
 import { type Figure, figure } from './figures';
+import { spread } from './stats';
 import { verseListTimes } from './verse-list';
 
 export const b3VerseList: Benchmark = async (bench) => {
@@ -9,6 +12,7 @@ export const b3VerseList: Benchmark = async (bench) => {
   for (const cpu of bench.cpus) {
     const times = await verseListTimes(bench, cpu);
     bench.log(`B3 ${cpu}x: ${bench.runs} verse lists opened`);
+    const judge = cpu === bench.cpus[0] ? (r: number) => r <= 1.3 : undefined;
     figures.push(
       figure({
         id: 'B3',
@@ -18,7 +22,19 @@ export const b3VerseList: Benchmark = async (bench) => {
         values: times.app,
         floors: times.floor,
         goal: '<= 1.3x',
-        judge: cpu === bench.cpus[0] ? (r) => r <= 1.3 : undefined,
+        judge,
+        details: { pageOnly: spread(times.pageOnly) },
+      }),
+      figure({
+        id: 'B3',
+        what: 'the same, over one-chapter tap + bare read',
+        cpu,
+        unit: 'ms',
+        values: times.app,
+        floors: times.floor.map((read, i) => read + times.pageOnly[i]),
+        goal: '<= 1.3x',
+        judge,
+        details: { pageOnly: spread(times.pageOnly), read: spread(times.floor) },
       }),
     );
   }

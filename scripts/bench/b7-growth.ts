@@ -7,6 +7,7 @@ import type { Benchmark } from './bench';
 import { DIST } from './builds';
 import { type Figure, figure } from './figures';
 import { readerPage, stackMemory } from './memory';
+import { spread } from './stats';
 import { scaleBible } from './synthetic-bible';
 import { verseListTimes } from './verse-list';
 
@@ -35,7 +36,7 @@ export const b7Growth: Benchmark = async (bench) => {
           floors: times.floor,
           goal: base ? `<= ${(base.ratio.median * GROWTH).toFixed(2)}x (1x file +10%)` : 'base',
           judge: base && cpu === bench.cpus[0] ? (r) => r <= base.ratio.median * GROWTH : undefined,
-          details: { size, sizeMB },
+          details: { size, sizeMB, pageOnly: spread(times.pageOnly) },
         }),
       );
     }

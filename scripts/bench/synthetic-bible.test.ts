@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaleBible } from './synthetic-bible';
+import { firstChapterBible, scaleBible } from './synthetic-bible';
 
 const file =
   '\uFEFF[{"abbrev": "gn", "chapters": [["In the beginning.", "And so."]], "name": "Genesis"}, ' +
@@ -40,5 +40,22 @@ describe('a larger Bible file of the same form', () => {
 
   it('refuses a file without named books', () => {
     expect(() => scaleBible('[]', 2)).toThrow(/usual form/);
+  });
+});
+
+describe('the Bible file cut down to its first chapter', () => {
+  it('holds the first book with its first chapter only, after the byte-order mark', () => {
+    const longer = file.replace('"And so."]]', '"And so."], ["Then."]]');
+    const cut = firstChapterBible(longer);
+    expect(cut.startsWith('\uFEFF[')).toBe(true);
+    expect(parse(cut)).toEqual([
+      { abbrev: 'gn', chapters: [['In the beginning.', 'And so.']], name: 'Genesis' },
+    ]);
+  });
+
+  it('refuses a file without a first chapter', () => {
+    expect(() =>
+      firstChapterBible('[{"abbrev": "gn", "chapters": [], "name": "Genesis"}]'),
+    ).toThrow(/first chapter/);
   });
 });

@@ -24,3 +24,15 @@ export function scaleBible(file: string, times: number): string {
   }
   return `${BOM}[${copies.join(', ')}]`;
 }
+
+/**
+ * The file cut down to its first book's first chapter, byte-order mark and all: the verse list
+ * opened and drawn as usual, with next to nothing to read.
+ */
+export function firstChapterBible(file: string): string {
+  const text = file.startsWith(BOM) ? file.slice(1) : file;
+  const [first] = JSON.parse(text) as { abbrev: string; chapters: string[][]; name: string }[];
+  if (!first?.chapters?.length) throw new Error('the Bible file has no first chapter');
+  const book = { abbrev: first.abbrev, chapters: [first.chapters[0]], name: first.name };
+  return `${BOM}${JSON.stringify([book])}`;
+}
