@@ -1,7 +1,23 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { Injectable, NgModule } from '@angular/core';
+import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, from, mergeMap } from 'rxjs';
+import { afterPaint } from './core/after-paint';
 
-// In the order the paths are matched; every page is preloaded after start so a tap never waits.
+/**
+ * Every page is loaded in the background once the first page has been drawn, so that a tap never
+ * waits; before that, its files would hold up the first page's own.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstPaint implements PreloadingStrategy {
+  private painted?: Promise<void>;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.painted ??= afterPaint();
+    return from(this.painted).pipe(mergeMap(load));
+  }
+}
+
+// In the order the paths are matched.
 const routes: Routes = [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -30,7 +46,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstPaint })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

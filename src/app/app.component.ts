@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';

@@ -8,9 +8,14 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Ionic's entry points one by one: its main entry would bring every component the pages use into
+// the first download.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { afterPaint } from './core/after-paint';
 import { Adverts } from './core/adverts/adverts';
 import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
@@ -36,9 +41,11 @@ import { PlainTextUrlSerializer } from './core/route-text';
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
+    // Registered on the first visit, once the first page is drawn: the worker's download of the
+    // app's files would otherwise hold the connections the first page's own files need.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerImmediately',
+      registrationStrategy: () => from(afterPaint()),
     }),
   ],
   bootstrap: [AppComponent],
