@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { afterPaint } from '../after-paint';
 
 /** Toast notices: a message at the bottom of the screen for five seconds, over every page. */
 export abstract class Notices {
@@ -8,11 +9,25 @@ export abstract class Notices {
 
 @Injectable()
 export class ToastNotices extends Notices {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toasts?: Promise<ToastController>;
+
+  constructor() {
+    super();
+    // The toast's code is not needed for the first page: it loads once that page is drawn, or at
+    // the first notice if that comes sooner. Notices keep their order either way.
+    void afterPaint().then(() => this.load());
+  }
 
   show(message: string): void {
-    void this.toasts
-      .create({ message, duration: 5000, position: 'bottom' })
+    void this.load()
+      .then((toasts) => toasts.create({ message, duration: 5000, position: 'bottom' }))
       .then((toast) => toast.present());
+  }
+
+  private load(): Promise<ToastController> {
+    return (this.toasts ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      this.injector.get(ToastController),
+    ));
   }
 }
