@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonIcon, IonLabel, IonRouterLink } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';

@@ -6,7 +6,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /**
  * The number search box: numeric keyboard, placeholder, and no state beyond its text. Its page

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { COMFORT_PLATFORM } from './comfort-platform';
 
 /** The pages read during a service: a hymn and a canticle. */
