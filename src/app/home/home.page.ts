@@ -1,19 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRouterLink,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  NavController,
-} from '@ionic/angular';
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+// Ionic's entry points one by one: its main entry would bring every other page's components
+// into the first page's download.
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart } from 'ionicons/icons';
+import { afterPaint } from '../core/after-paint';
 import { DatabaseBridge } from '../core/database/database';
 import { FavouriteEntry, readLatestFavs } from '../core/favourites/favourites';
 import { Notices } from '../core/notices/notices';
@@ -25,6 +29,11 @@ addIcons({ chevronForward, heart });
 
 type Collection = 'vov' | 'can';
 
+const defineSelector = () =>
+  import('@ionic/core/components/ion-select.js').then(({ defineCustomElement }) =>
+    defineCustomElement(),
+  );
+
 /** The first page: search by number, the three sections, and the ten newest favourite hymns. */
 @Component({
   selector: 'app-home',
@@ -33,10 +42,6 @@ type Collection = 'vov' | 'can';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonSelect,
     IonSelectOption,
     IonCard,
     IonIcon,
@@ -45,6 +50,8 @@ type Collection = 'vov' | 'can';
     NumberSearchComponent,
     ListCardComponent,
   ],
+  // The collection selector is the toolkit's element itself, defined after the first paint.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   private readonly nav = inject(NavController);
@@ -63,6 +70,9 @@ export class HomePage {
 
   constructor() {
     this.getFav();
+    // The selector brings its chooser's overlays with it, more code than the rest of the page:
+    // it comes once the page has been drawn, and its text stands in for it until then.
+    afterNextRender(() => void afterPaint().then(defineSelector));
   }
 
   /** Read once, when the page is created: the list shows what was there at start. */
