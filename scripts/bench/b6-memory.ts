@@ -3,7 +3,7 @@
 import type { Bench, Benchmark } from './bench';
 import { goBack, heapAfterGc } from './browser';
 import { figure } from './figures';
-import { home, readerPage, stackMemory, toChapterGrid, toVerseList } from './memory';
+import { compiledCode, home, readerPage, stackMemory, toChapterGrid, toVerseList } from './memory';
 
 const MB = 1e6;
 
@@ -18,6 +18,7 @@ async function roundTrips(bench: Bench) {
     };
     await trip();
     const first = (await heapAfterGc(side.cdp)).js / MB;
+    const firstCode = (await compiledCode(side.cdp)) / MB;
     const heaps = [first];
     for (let done = 1; done < bench.navigations; done++) {
       await trip();
@@ -29,7 +30,8 @@ async function roundTrips(bench: Bench) {
       }
     }
     const last = (await heapAfterGc(side.cdp)).js / MB;
-    return { first, last, heaps };
+    const lastCode = (await compiledCode(side.cdp)) / MB;
+    return { first, last, heaps, code: { first: firstCode, last: lastCode } };
   } finally {
     await side.context.close();
   }
@@ -66,7 +68,17 @@ export const b6Memory: Benchmark = async (bench) => {
       floors: [trips.first],
       goal: '<= 1.1x',
       judge: (r) => r <= 1.1,
-      details: { heapEvery100MB: trips.heaps },
+      details: { heapEvery100MB: trips.heaps, compiledCodeMB: trips.code },
+    }),
+    // What the pages keep, apart from the code the engine compiles anew as the page stays in use.
+    figure({
+      id: 'B6',
+      what: 'the same, compiled code left out',
+      unit: 'MB',
+      values: [trips.last - trips.code.last],
+      floors: [trips.first - trips.code.first],
+      goal: '<= 1.1x',
+      judge: (r) => r <= 1.1,
     }),
   ];
 };

@@ -1,6 +1,7 @@
 // The heap of the Bible reader: book list, chapter grid and verse list on the page stack, against
 // one parsed copy of the Bible file held by the same page; the measurement behind B6 and B7.
 import type { Bench } from './bench';
+import type { CDPSession } from '@playwright/test';
 import { type BenchPage, heapAfterGc, onTop, openPage, waitForTop } from './browser';
 import { BIBLE_URL, serveBible } from './verse-list';
 
@@ -59,4 +60,34 @@ export async function stackMemory(bench: Bench, side: BenchPage, books: number) 
     copy: (withCopy.js - bare.js) / MB,
     stackDom: (stacked.dom - before.dom) / MB,
   };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * The bytes of compiled code in the page's heap, from a heap snapshot: the engine compiles hot
+ * functions again, faster, the longer a page is used, which is no state the app keeps.
+ */
+export async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes;
 }
