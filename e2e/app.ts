@@ -18,8 +18,9 @@ export function backButton(page: Page): Locator {
   return topPage(page).locator('ion-back-button');
 }
 
+/** The list cards of the visible page; the hymn list draws its own, without a component each. */
 export function cards(page: Page, label?: string | RegExp): Locator {
-  const all = topPage(page).locator('app-list-card ion-card');
+  const all = topPage(page).locator('app-list-card ion-card, a.list-card');
   return label === undefined ? all : all.filter({ hasText: label });
 }
 
@@ -92,7 +93,7 @@ export async function watchPlaceholder(page: Page, tag: string): Promise<() => P
     (window as unknown as { placeholder: string[] }).placeholder = seen;
     const observer = new MutationObserver(() => {
       const list = document.querySelector(tag);
-      if (list?.querySelector('app-list-card')) return observer.disconnect();
+      if (list?.querySelector('app-list-card, .list-card')) return observer.disconnect();
       const bars = list?.querySelectorAll<HTMLIonSkeletonTextElement>('ion-skeleton-text') ?? [];
       if (seen.length === 0) bars.forEach((bar) => seen.push(`${bar.style.width} ${bar.animated}`));
     });
