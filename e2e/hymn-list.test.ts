@@ -81,6 +81,25 @@ test.describe('the hymn list', () => {
     ]);
   });
 
+  test('a card ripples while pressed and opens its hymn page, also from the keyboard', async ({
+    page,
+  }) => {
+    await openList(page);
+    const card = cards(page, /^VOV 3$/);
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card 3 is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card.locator('.ripple-effect')).toHaveCount(1);
+    await page.mouse.up();
+    await expectTitle(page, 'Hymn 3');
+    await backButton(page).click();
+    await expectTitle(page, 'Hymn');
+    await cards(page, /^VOV 5$/).focus();
+    await page.keyboard.press('Enter');
+    await expectTitle(page, 'Hymn 5');
+  });
+
   test('starts again from VOV 1 to VOV 30 after coming back from card 200', async ({ page }) => {
     await openList(page);
     for (let shown = 60; shown <= 210; shown += 30) await scrollToEnd(page, shown);

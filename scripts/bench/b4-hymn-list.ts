@@ -9,13 +9,14 @@ import type { BenchWindow } from './probe';
 import { spread } from './stats';
 import { TRACE_CATEGORIES, mainThreadWork } from './trace';
 
-const CARD = 'app-list-card ion-card';
+// The hymn list's cards: plain links, drawn as soon as they are in the page.
+const CARD = 'a.list-card';
 const FRAME_MS = 1000 / 60;
 const LONG_TASK_MS = 50;
 const HYMNS = 984;
 
 /** Marks the loader's event and the first frame that shows `count` cards, and times between them. */
-function armLoad(count: number): void {
+function armLoad([count, card]: readonly [number, string]): void {
   const w = window as unknown as BenchWindow;
   const probe = w.benchProbe;
   w.benchPending = new Promise((resolve) => {
@@ -24,7 +25,7 @@ function armLoad(count: number): void {
       const started = performance.now();
       void probe
         .afterPaint(() => {
-          const cards = probe.topPage()?.querySelectorAll('app-list-card ion-card.hydrated') ?? [];
+          const cards = probe.topPage()?.querySelectorAll(card) ?? [];
           return cards.length >= count && probe.visible(cards[count - 1]);
         })
         .then((shown) => {
@@ -58,7 +59,7 @@ async function freshList(bench: Bench, side: BenchPage): Promise<void> {
 /** The first load after entering, traced: its main-thread work, and the time to 60 cards shown. */
 async function oneLoad(bench: Bench, side: BenchPage) {
   await freshList(bench, side);
-  await side.page.evaluate(armLoad, 60);
+  await side.page.evaluate(armLoad, [60, CARD] as const);
   await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
   await flick(side);
   const shown =

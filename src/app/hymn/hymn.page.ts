@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
@@ -9,8 +16,15 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { Notices } from '../core/notices/notices';
-import { HYMN_COUNT, HymnEntry, PAGE_SIZE, hymnEntries, nextHymnPage } from '../shared/hymn-paging';
-import { ListCardComponent } from '../shared/list-card.component';
+import {
+  HYMN_COUNT,
+  HymnEntry,
+  PAGE_SIZE,
+  hymnEntries,
+  inPages,
+  nextHymnPage,
+} from '../shared/hymn-paging';
+import { ListCardLinksDirective } from '../shared/list-card-links.directive';
 import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.component';
 import { NumberSearchComponent } from '../shared/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
@@ -20,6 +34,7 @@ import { TitleBarComponent } from '../shared/title-bar.component';
 @Component({
   selector: 'app-hymn',
   templateUrl: 'hymn.page.html',
+  styleUrl: 'hymn.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
@@ -27,7 +42,7 @@ import { TitleBarComponent } from '../shared/title-bar.component';
     IonInfiniteScrollContent,
     TitleBarComponent,
     NumberSearchComponent,
-    ListCardComponent,
+    ListCardLinksDirective,
     LoadingPlaceholderComponent,
   ],
 })
@@ -40,6 +55,8 @@ export class HymnPage implements ViewWillEnter, ViewDidEnter {
   readonly totalNum = signal(HYMN_COUNT);
   readonly lastNum = signal(0);
   readonly hasMoreData = signal(true);
+  /** The cards in the pages they were added in: the page out of view is not drawn. */
+  protected readonly pages = computed(() => inPages(this.items()));
   private readonly content = viewChild.required(IonContent);
 
   // Back at the top before the list shrinks to 30 cards again: a shrink seen from far down would

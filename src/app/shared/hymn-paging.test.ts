@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HYMN_COUNT, PAGE_SIZE, nextHymnPage } from './hymn-paging';
+import { HYMN_COUNT, PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from './hymn-paging';
 
 describe('the hymn list pages', () => {
   it('reaches 984 in 31 pages of 30 and a last page of 24', () => {
@@ -37,5 +37,17 @@ describe('the hymn list pages', () => {
     [5, 985],
   ])('adds nothing with %i left at %i', (total, last) => {
     expect(nextHymnPage(total, last)).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    [0, []],
+    [30, [30]],
+    [31, [30, 1]],
+    [HYMN_COUNT, [...Array(32).fill(30), 24]],
+  ])('cuts a list of %i into pages as it was loaded', (length, sizes) => {
+    const entries = hymnEntries(1, length);
+    const pages = inPages(entries);
+    expect(pages.map((page) => page.length)).toEqual(sizes);
+    expect(pages.flat()).toEqual(entries);
   });
 });

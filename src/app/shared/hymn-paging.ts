@@ -15,6 +15,15 @@ export function hymnEntries(first: number, count: number): HymnEntry[] {
   return Array.from({ length: count }, (_, i) => ({ id: first + i }));
 }
 
+/** The list cut into the pages it was loaded in, of `PAGE_SIZE` entries each. */
+export function inPages<T>(entries: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let first = 0; first < entries.length; first += PAGE_SIZE) {
+    pages.push(entries.slice(first, first + PAGE_SIZE));
+  }
+  return pages;
+}
+
 /** The next page after `lastNum`, with `totalNum` hymns still to add. */
 export function nextHymnPage(totalNum: number, lastNum: number): HymnPageStep {
   if (totalNum <= 0 || lastNum >= HYMN_COUNT + 1) return { kind: 'none' };
