@@ -62,17 +62,30 @@ export function build(which: Build): void {
   console.log(`built ${which} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** The gzip size of the scripts the page loads before anything else: its entry and module preloads. */
+/** The gzip size of one of a build's files, by its path within the build. */
+export function gzipSize(which: Build, name: string): number {
+  return gzipSync(readFileSync(join(DIST[which], name)), { level: 9 }).length;
+}
+
+// The builder's chunks import one another by relative name, minified: `import{a as b}from"./x.js"`.
+const STATIC_IMPORT = /\b(?:import|from)\s*["']\.\/([^"']+\.js)["']/g;
+
+/**
+ * The gzip size of the scripts the page loads before anything else: its entry and everything the
+ * entry imports statically, however deep. The page names only ten of them as module preloads; the
+ * browser finds the rest in the files themselves and must load them all before the entry runs.
+ */
 export function initialScriptGzip(which: Build): { files: number; bytes: number } {
   const dir = DIST[which];
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = [
-    ...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g),
-    ...index.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((match) => match[1]);
-  const bytes = [...new Set(names)].reduce(
-    (sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length,
-    0,
-  );
-  return { files: new Set(names).size, bytes };
+  const pending = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const files = new Set<string>();
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    if (files.has(name)) continue;
+    files.add(name);
+    const text = readFileSync(join(dir, name), 'utf8');
+    pending.push(...[...text.matchAll(STATIC_IMPORT)].map((match) => match[1]));
+  }
+  const bytes = [...files].reduce((sum, name) => sum + gzipSize(which, name), 0);
+  return { files: files.size, bytes };
 }
