@@ -2,7 +2,7 @@
 // Angular app with one search box built by the same toolchain; and the size of the initial scripts.
 import type { Bench, Benchmark } from './bench';
 import { onTop, openPage } from './browser';
-import { initialScriptGzip } from './builds';
+import { type Build, gzipSize, initialScriptGzip } from './builds';
 import { type Figure, figure } from './figures';
 import type { BenchWindow } from './probe';
 
@@ -14,33 +14,58 @@ function armSearchBox(): void {
   );
 }
 
+interface ColdStart {
+  /** From the navigation to the first frame showing the box, in ms. */
+  shown: number;
+  /** The page's scripts that had arrived by then, by their path within the build. */
+  scripts: string[];
+}
+
 /** One cold start in a fresh context: no cache, no stored data. */
-async function coldStart(bench: Bench, url: string, cpu: number): Promise<number> {
+async function coldStart(bench: Bench, url: string, cpu: number): Promise<ColdStart> {
   const { page, context } = await openPage(bench.browser, { cpu, init: armSearchBox });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.evaluate(() => (window as unknown as BenchWindow).benchPending);
+    const shown =
+      (await page.evaluate(() => (window as unknown as BenchWindow).benchPending)) ?? NaN;
+    const scripts = await page.evaluate(
+      (shown) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shown)
+          .map((entry) => new URL(entry.name).pathname.slice(1))
+          // The database worker's script runs on a thread of its own, not the page's.
+          .filter((name) => name.endsWith('.js') && !name.startsWith('worker-')),
+      shown,
+    );
     // The box takes input: a typed digit lands in it.
     const box = onTop(page, 'ion-searchbar input');
     await box.fill('7');
     if ((await box.inputValue()) !== '7') throw new Error(`the search box at ${url} took no input`);
-    return shown ?? NaN;
+    return { shown, scripts };
   } finally {
     await context.close();
   }
 }
 
+/** The gzip size of the scripts a cold start had loaded by the time the box was shown, in kB. */
+function scriptsGzip(which: Build, start: ColdStart): number {
+  return start.scripts.reduce((sum, name) => sum + gzipSize(which, name), 0) / 1000;
+}
+
 export const b1ColdStart: Benchmark = async (bench) => {
   const figures: Figure[] = [];
+  const loaded = { app: [] as number[], bare: [] as number[] };
   for (const cpu of bench.cpus) {
     const app: number[] = [];
     const bare: number[] = [];
     for (let run = 0; run < bench.runs; run++) {
       // Side by side, taking turns at going first.
-      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      const order = run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
       for (const side of order) {
-        if (side === 'app') app.push(await coldStart(bench, bench.urls.app, cpu));
-        else bare.push(await coldStart(bench, bench.urls.bare, cpu));
+        const start = await coldStart(bench, bench.urls[side], cpu);
+        (side === 'app' ? app : bare).push(start.shown);
+        loaded[side].push(scriptsGzip(side, start));
       }
     }
     bench.log(`B1 ${cpu}x: ${bench.runs} cold starts of each`);
@@ -69,6 +94,19 @@ export const b1ColdStart: Benchmark = async (bench) => {
       goal: '<= 1.1x',
       judge: (r) => r <= 1.1,
       details: { appFiles: app.files, bareFiles: bare.files },
+    }),
+  );
+  // What the user waits for: the bare app draws its box from its initial scripts alone, while the
+  // app's home page and what it imports come after them.
+  figures.push(
+    figure({
+      id: 'B1',
+      what: 'scripts loaded when the search box shows, gzip',
+      unit: 'kB',
+      values: loaded.app,
+      floors: loaded.bare,
+      goal: '<= 1.1x',
+      judge: (r) => r <= 1.1,
     }),
   );
   return figures;
