@@ -7,7 +7,8 @@ import { type Figure, figure } from './figures';
 import type { BenchWindow } from './probe';
 import { spread } from './stats';
 
-const CARD = 'app-list-card ion-card';
+// The hymn list's cards: plain links.
+const CARD = 'a.list-card';
 
 /** The same length and the same lines and blanks as the hymn, in other letters. */
 export function fixedText(text: string): string {
