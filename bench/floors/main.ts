@@ -1,11 +1,13 @@
 // The app itself with two floors built in, so that the benchmark can set them beside the real thing:
-// hymn pages whose text comes from memory (no file read), and the favourites storage driven alone.
+// hymn pages whose text comes from memory (no file read), and the favourites storage driven alone,
+// with or without the app's toast after it.
 import { Injectable, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppComponent } from '../../src/app/app.component';
 import { AppModule } from '../../src/app/app.module';
 import { DatabaseBridge } from '../../src/app/core/database/database';
 import { ContentFiles, FetchContentFiles } from '../../src/app/core/files/content-files';
+import { Notices } from '../../src/app/core/notices/notices';
 import {
   DATABASE_NAME,
   deleteFavsByHymn,
@@ -20,6 +22,8 @@ declare global {
     benchStorage?: {
       insert(hymnNumber: string): Promise<number>;
       remove(hymnNumber: string): Promise<number>;
+      /** The same insert, then the app's toast notice: a heart with nothing of the page around it. */
+      insertAndNotify(hymnNumber: string, message: string): Promise<number>;
     };
   }
 }
@@ -37,6 +41,7 @@ class FixedHymnFiles extends FetchContentFiles {
 /** Opens the database and runs one statement, as the hymn page's heart does, with nothing around it. */
 function exposeStorage(): void {
   const bridge = inject(DatabaseBridge);
+  const notices = inject(Notices);
   const timed = async (sql: string, params: unknown[]) => {
     const started = performance.now();
     const db = await bridge.open(DATABASE_NAME);
@@ -46,6 +51,11 @@ function exposeStorage(): void {
   window.benchStorage = {
     insert: (hymnNumber) => timed(insertFav, [Date.now(), hymnNumber]),
     remove: (hymnNumber) => timed(deleteFavsByHymn, [hymnNumber]),
+    insertAndNotify: async (hymnNumber, message) => {
+      const time = await timed(insertFav, [Date.now(), hymnNumber]);
+      notices.show(message);
+      return time;
+    },
   };
 }
 

@@ -1,14 +1,24 @@
 // B5: a tap on the hymn page's heart to its toast shown, the favourite stored durably first (the
-// toast waits for SQLite's answer), against the same insert run through the same storage layer alone.
+// toast waits for SQLite's answer), against the same tap on the same heart of the floors build,
+// which runs the same insert through the same storage layer alone and then shows the same toast.
+// The toast's making and entry are the toolkit's and the app must show it, so the floor shows it
+// too; the insert alone, timed inside the page, is kept beside it as the storage's own share.
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, onTop, openPage, tapToArmed, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
 import type { BenchWindow } from './probe';
+import { ratios, spread } from './stats';
 
 const HEART = 'ion-button[color="danger"]';
+const ADDED = 'Hymn added to favourites';
 
 /** What the floors build offers the benchmark: a statement run alone, answering with its time. */
-type StorageCall = (hymnNumber: string) => Promise<number>;
+interface Storage {
+  insert(hymnNumber: string): Promise<number>;
+  remove(hymnNumber: string): Promise<number>;
+  insertAndNotify(hymnNumber: string, message: string): Promise<number>;
+}
+type FloorsWindow = Window & { benchStorage?: Storage };
 
 function armToast(message: string): void {
   const w = window as unknown as BenchWindow;
@@ -51,7 +61,7 @@ async function dismissToasts(side: BenchPage): Promise<void> {
 
 /** One tap that adds the favourite, timed; then an untimed tap that removes it again. */
 async function heartTap(side: BenchPage): Promise<number> {
-  await side.page.evaluate(armToast, 'Hymn added to favourites');
+  await side.page.evaluate(armToast, ADDED);
   const { shown } = await tapToArmed(side.page, onTop(side.page, HEART));
   await heartReady(side);
   await dismissToasts(side);
@@ -62,12 +72,41 @@ async function heartTap(side: BenchPage): Promise<number> {
   return shown;
 }
 
-/** The storage layer alone: the same insert, then the delete that undoes it. */
+/**
+ * The floor's heart: the same tap on the same button, taken from the page before it reaches it,
+ * runs the insert through the storage layer alone and then shows the app's toast; untimed, the
+ * delete undoes it.
+ */
+async function floorTap(side: BenchPage, number: string): Promise<number> {
+  await side.page.evaluate(armToast, ADDED);
+  await side.page.evaluate(
+    ([selector, number, message]) => {
+      // The page's own probe, registered first, still sees the click.
+      addEventListener(
+        'click',
+        (event) => {
+          if (!(event.target as Element).closest(selector)) return;
+          event.stopImmediatePropagation();
+          void (window as FloorsWindow).benchStorage?.insertAndNotify(number, message);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [HEART, number, ADDED] as const,
+  );
+  const { shown } = await tapToArmed(side.page, onTop(side.page, HEART));
+  await dismissToasts(side);
+  await side.page.evaluate(
+    (number) => (window as FloorsWindow).benchStorage?.remove(number),
+    number,
+  );
+  return shown;
+}
+
+/** The storage layer alone, timed inside the page: the same insert, then the delete that undoes it. */
 async function storageAlone(side: BenchPage, number: string): Promise<number> {
   return side.page.evaluate(async (number) => {
-    const storage = (
-      window as unknown as { benchStorage?: Record<'insert' | 'remove', StorageCall> }
-    ).benchStorage;
+    const storage = (window as FloorsWindow).benchStorage;
     if (!storage) throw new Error('not the floors build');
     const insert = await storage.insert(number);
     await storage.remove(number);
@@ -90,14 +129,16 @@ export const b5Heart: Benchmark = async (bench) => {
     const app = await hymnPage(bench, bench.urls.app, cpu);
     const floor = await hymnPage(bench, bench.urls.floors, cpu);
     const taps: number[] = [];
+    const floors: number[] = [];
     const alone: number[] = [];
     try {
       // The database is open on both sides before the first timed run.
       await storageAlone(floor, number);
       for (let run = 0; run < bench.runs; run++) {
-        if (run % 2) alone.push(await storageAlone(floor, number));
+        if (run % 2) floors.push(await floorTap(floor, number));
         taps.push(await heartTap(app));
-        if (!(run % 2)) alone.push(await storageAlone(floor, number));
+        if (!(run % 2)) floors.push(await floorTap(floor, number));
+        alone.push(await storageAlone(floor, number));
       }
     } finally {
       await app.context.close();
@@ -111,9 +152,13 @@ export const b5Heart: Benchmark = async (bench) => {
         cpu,
         unit: 'ms',
         values: taps,
-        floors: alone,
+        floors,
         goal: '<= 1.5x',
         judge: cpu === bench.cpus[0] ? (r) => r <= 1.5 : undefined,
+        details: {
+          storageAloneMs: spread(alone),
+          ratioToStorageAlone: spread(ratios(taps, alone)),
+        },
       }),
     );
   }
