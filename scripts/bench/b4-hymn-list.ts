@@ -37,14 +37,6 @@ function armLoad([count, card]: readonly [number, string]): void {
   });
 }
 
-const cardCount = (side: BenchPage) =>
-  side.page.evaluate(
-    (selector) =>
-      (window as unknown as BenchWindow).benchProbe.topPage()?.querySelectorAll(selector).length ??
-      0,
-    CARD,
-  );
-
 /** A wheel turn over the list, as a finger's flick would scroll it. */
 async function flick(side: BenchPage): Promise<void> {
   await side.page.mouse.move(195, 600);
@@ -68,26 +60,94 @@ async function oneLoad(bench: Bench, side: BenchPage) {
   return { ...mainThreadWork(trace, 'bench-load', 'bench-shown'), shown, trace };
 }
 
+/** Flicks until all 984 cards are there, waiting after each flick for the list to grow. */
+async function scrollThrough(side: BenchPage, selector: string): Promise<void> {
+  const count = () =>
+    side.page.evaluate(
+      (selector) =>
+        ((window as unknown as BenchWindow).benchProbe.topPage() ?? document).querySelectorAll(
+          selector,
+        ).length,
+      selector,
+    );
+  for (let shown = await count(); shown < HYMNS; shown = await count()) {
+    await flick(side);
+    await side.page.waitForFunction(
+      ([selector, before]) =>
+        ((window as unknown as BenchWindow).benchProbe.topPage() ?? document).querySelectorAll(
+          selector,
+        ).length > before,
+      [selector, shown] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+  }
+}
+
 /** Scrolls until all 984 cards are there and the loader is gone, traced throughout. */
 async function wholeList(bench: Bench, side: BenchPage) {
   await freshList(bench, side);
   await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
   await side.page.evaluate(() => performance.mark('bench-scroll'));
-  let count = await cardCount(side);
-  while (count < HYMNS) {
-    await flick(side);
-    await side.page.waitForFunction(
-      ([selector, before]) =>
-        ((window as unknown as BenchWindow).benchProbe.topPage()?.querySelectorAll(selector)
-          .length ?? 0) > before,
-      [CARD, count] as const,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    count = await cardCount(side);
-  }
+  await scrollThrough(side, CARD);
   await side.page.waitForFunction(() => !document.querySelector('ion-infinite-scroll'), null, {
     polling: 'raf',
   });
+  await side.page.evaluate(() => performance.mark('bench-scrolled'));
+  const trace = (await bench.browser.stopTracing()).toString();
+  return mainThreadWork(trace, 'bench-scroll', 'bench-scrolled');
+}
+
+// The hymn list's cards as they are drawn, in plain CSS (kept in step with hymn.page.scss).
+const PLAIN_STYLE = `
+  body { margin: 0; font-family: Roboto, 'Helvetica Neue', sans-serif; }
+  #list { position: absolute; inset: 0; overflow-y: auto; }
+  .page { content-visibility: auto; contain-intrinsic-size: auto 1680px; }
+  .list-card {
+    position: relative; overflow: hidden; display: flex; align-items: center;
+    justify-content: space-between; margin: 8px 12px; padding: 14px 16px; border-radius: 4px;
+    background: #fff; color: #000; font-size: 1.05rem; font-weight: 500; line-height: normal;
+    text-decoration: none;
+    box-shadow: rgba(0, 0, 0, 0.2) 0 3px 1px -2px, rgba(0, 0, 0, 0.14) 0 2px 2px 0,
+      rgba(0, 0, 0, 0.12) 0 1px 5px 0;
+  }
+  .list-card::after {
+    content: ''; width: 0.4em; height: 0.4em; margin-right: 0.35em; border: solid #737373;
+    border-width: 0.11em 0.11em 0 0; transform: rotate(45deg);
+  }`;
+
+/** A bare page's endless list: 30 plain cards more each time its end comes near. */
+function plainList([total, size]: readonly [number, number]): void {
+  const list = document.getElementById('list') as HTMLElement;
+  let next = 1;
+  const add = () => {
+    const page = document.createElement('div');
+    page.className = 'page';
+    for (const last = Math.min(next + size - 1, total); next <= last; next++) {
+      const card = document.createElement('a');
+      card.className = 'list-card';
+      card.href = `/vov/${next}`;
+      card.textContent = `VOV ${next}`;
+      page.append(card);
+    }
+    list.append(page);
+  };
+  add();
+  list.addEventListener('scroll', () => {
+    if (next <= total && list.scrollTop + list.clientHeight > list.scrollHeight - 300) add();
+  });
+}
+
+/**
+ * The same scroll through a bare page that appends the same cards, 30 at a time, with no framework
+ * and no toolkit: what the browser itself spends drawing a load, beside the long-task goal.
+ */
+async function bareList(bench: Bench, side: BenchPage) {
+  await side.page.goto('about:blank');
+  await side.page.setContent(`<style>${PLAIN_STYLE}</style><div id="list"></div>`);
+  await side.page.evaluate(plainList, [HYMNS, 30] as const);
+  await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
+  await side.page.evaluate(() => performance.mark('bench-scroll'));
+  await scrollThrough(side, 'a.list-card');
   await side.page.evaluate(() => performance.mark('bench-scrolled'));
   const trace = (await bench.browser.stopTracing()).toString();
   return mainThreadWork(trace, 'bench-scroll', 'bench-scrolled');
@@ -120,8 +180,10 @@ export const b4HymnList: Benchmark = async (bench) => {
         }),
       );
       const scrolls = [];
+      const bare = [];
       for (let run = 0; run < bench.runs; run++) {
         scrolls.push(await wholeList(bench, side));
+        bare.push(await bareList(bench, side));
         bench.log(`B4 ${cpu}x: whole list ${run + 1}/${bench.runs}`);
       }
       figures.push(
@@ -138,6 +200,9 @@ export const b4HymnList: Benchmark = async (bench) => {
             longTasksPerRun: scrolls.map((s) => s.longTasks),
             busyMs: spread(scrolls.map((s) => s.busy)),
             busyWallMs: spread(scrolls.map((s) => s.wall)),
+            // The same cards on a bare page: the browser's own share of the longest task.
+            bareLongestMs: spread(bare.map((s) => s.longest)),
+            bareLongTasksPerRun: bare.map((s) => s.longTasks),
           },
         }),
       );
