@@ -12,9 +12,14 @@ interface LoggedLine {
 function collectItems(page: Page): Promise<LoggedLine>[] {
   const lines: Promise<LoggedLine>[] = [];
   page.on('console', (message: ConsoleMessage) => {
+    // A line logged as the test ends can no longer be read back: it is not one the test awaits.
     const items = message
       .args()
-      .map((arg) => arg.evaluate((item) => (item instanceof Error ? item.message : String(item))));
+      .map((arg) =>
+        arg
+          .evaluate((item) => (item instanceof Error ? item.message : String(item)))
+          .catch(() => '(unreadable)'),
+      );
     lines.push(
       Promise.all(items).then((items) => ({ level: message.type(), text: message.text(), items })),
     );
