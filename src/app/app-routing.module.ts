@@ -2,6 +2,7 @@ import { Injectable, NgModule } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
 import { Observable, from, mergeMap } from 'rxjs';
 import { afterPaint } from './core/after-paint';
+import { HomePage } from './home/home.page';
 
 /**
  * Every page is loaded in the background once the first page has been drawn, so that a tap never
@@ -17,9 +18,10 @@ export class PreloadAfterFirstPaint implements PreloadingStrategy {
   }
 }
 
-// In the order the paths are matched.
+// In the order the paths are matched. The first page comes with the app's own scripts: loading it
+// on its own would only put one more round of downloads before the first screen.
 const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'home', component: HomePage },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'bible', loadComponent: () => import('./bible/bible.page').then((m) => m.BiblePage) },
   { path: 'hymn', loadComponent: () => import('./hymn/hymn.page').then((m) => m.HymnPage) },
