@@ -40,7 +40,13 @@ function watch(page: Page) {
   page.on('console', (message: ConsoleMessage) => {
     const [arg] = message.args();
     if (message.type() === 'log' && arg && message.args().length === 1)
-      entries.push(arg.jsonValue().then((value) => (typeof value === 'string' ? SKIP : value)));
+      entries.push(
+        arg
+          .jsonValue()
+          .then((value) => (typeof value === 'string' ? SKIP : value))
+          // A line logged as the page closes can no longer be read back; no test awaits one.
+          .catch(() => SKIP),
+      );
   });
   const reads: string[] = [];
   page.on('request', (request) => {
