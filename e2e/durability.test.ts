@@ -1,17 +1,11 @@
 // Favourites the app has confirmed must already be on disk: they survive a reload, closing the tab
 // or the browser, and the browser being killed, on a persistent profile reopened each time.
-import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type Page, expect, test } from '@playwright/test';
 import { backButton, cards, collectConsole, expectTitle, heart, search, toasts } from './app';
-import { findChromium } from './chromium';
+import { Profile } from './torture-profile';
+import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './torture-watch';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
-const ADDED = 'Hymn added to favourites';
-// The favourites' failure lines: an opening or a statement that failed (the advert has its own).
-const DATABASE_FAILURE =
-  /^((fav |Bible )?Error {2}|Error (opening|openig) database |Error (selecting|inserting) data )/;
 
 type Disruption =
   | 'a reload'
@@ -20,92 +14,11 @@ type Disruption =
   | 'killing the browser'
   | 'killing the browser with a write in flight';
 
-/** One persistent browser profile, launched, closed and killed like a user's browser. */
-class Profile {
-  readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-durability-'));
-  context!: BrowserContext;
-  page!: Page;
-  /** The favourites' failure lines, over every launch. */
-  readonly failures: string[] = [];
-  private pid = 0;
-
-  constructor(private readonly baseURL: string) {}
-
-  async launch(): Promise<void> {
-    this.context = await chromium.launchPersistentContext(this.dir, {
-      executablePath: findChromium(),
-      baseURL: this.baseURL,
-      viewport: { width: 390, height: 844 },
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    await this.openTab(this.context.pages()[0]);
-    // Found now, so that a kill follows its cue with nothing in between.
-    this.pid = this.browserPid();
-  }
-
-  /** A tab of the app, its failure lines counted. */
-  async openTab(tab?: Page): Promise<void> {
-    this.page = tab ?? (await this.context.newPage());
-    this.page.on('console', (line) => {
-      if (DATABASE_FAILURE.test(line.text())) this.failures.push(line.text());
-    });
-  }
-
-  async close(): Promise<void> {
-    await this.context.close();
-  }
-
-  /** SIGKILL to the browser itself, as when the system ends it: no shutdown work runs. */
-  async kill(): Promise<void> {
-    const closed = new Promise((resolve) => this.context.once('close', resolve));
-    process.kill(this.pid, 'SIGKILL');
-    await closed;
-  }
-
-  remove(): void {
-    rmSync(this.dir, { recursive: true, force: true });
-  }
-
-  /** The browser process is the one on this profile that is none of Chromium's helpers. */
-  private browserPid(): number {
-    const found = readdirSync('/proc').filter((pid) => {
-      if (!/^\d+$/.test(pid)) return false;
-      let args: string[];
-      try {
-        args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      } catch {
-        return false; // gone meanwhile
-      }
-      return (
-        args.includes(`--user-data-dir=${this.dir}`) && !args.some((a) => a.startsWith('--type='))
-      );
-    });
-    if (found.length !== 1) throw new Error(`expected one browser process, found ${found.length}`);
-    return Number(found[0]);
-  }
-}
-
-/** Waits until the hymn page has read its favourite state; answers whether the heart is filled. */
-async function heartFilled(page: Page): Promise<boolean> {
-  await expect(heart(page)).toHaveJSProperty('disabled', false);
-  return (await heart(page).getAttribute('aria-pressed')) === 'true';
-}
-
 /** Taps the heart and waits for the app to confirm the favourite. */
 async function addFavourite(page: Page): Promise<void> {
   expect(await heartFilled(page)).toBe(false);
   await heart(page).click();
   await expect(toasts(page).filter({ hasText: ADDED })).toBeVisible();
-}
-
-/** Presses and releases on the heart, without waiting for the browser to take the release in. */
-async function tapWithoutWaiting(page: Page): Promise<void> {
-  await heart(page).click({ trial: true }); // still and ready for a tap, the page transition over
-  const box = await heart(page).boundingBox();
-  if (!box) throw new Error('the heart is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  void page.mouse.up().catch(() => undefined); // the browser may be gone before it answers
 }
 
 /** Back from a freshly started hymn page to a new home page, and the hymns its list shows. */
@@ -118,17 +31,6 @@ async function homeList(page: Page): Promise<number[]> {
   await expect(cards(page)).toHaveCount(Math.min(rows, 10));
   const labels = await cards(page).allTextContents();
   return labels.map((label) => Number(label.replace('VOV', '')));
-}
-
-/** What is in `a` beyond `b`, counting repeats. */
-function beyond(a: number[], b: number[]): number[] {
-  const rest = [...b];
-  return a.filter((x) => {
-    const i = rest.indexOf(x);
-    if (i < 0) return true;
-    rest.splice(i, 1);
-    return false;
-  });
 }
 
 const disruptions: Disruption[] = [
@@ -176,7 +78,7 @@ test.describe('confirmed favourites are on disk: they survive', () => {
             await profile.page.reload();
           } else if (disruption === 'closing the tab') {
             await profile.page.close();
-            await profile.openTab();
+            profile.page = await profile.newTab();
             await profile.page.goto(`vov/${hymn}`);
           } else {
             await (disruption === 'closing the browser' ? profile.close() : profile.kill());
@@ -204,8 +106,7 @@ test.describe('confirmed favourites are on disk: they survive', () => {
           if (!(await heartFilled(profile.page))) lost.add(hymn);
         }
       } finally {
-        await profile.context?.close().catch(() => undefined);
-        profile.remove();
+        await profile.remove();
       }
 
       const inFlightNote = disruption.includes('in flight') ? `, in flight landed ${landed}` : '';

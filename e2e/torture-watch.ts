@@ -131,3 +131,28 @@ export async function homeFavourites(page: Page): Promise<string[]> {
   const labels = await cards(page).allTextContents();
   return labels.map((label) => label.trim().replace(/^VOV /, ''));
 }
+
+/** What is in `a` beyond `b`, counting repeats. */
+export function beyond<T>(a: readonly T[], b: readonly T[]): T[] {
+  const rest = [...b];
+  return a.filter((x) => {
+    const i = rest.indexOf(x);
+    if (i < 0) return true;
+    rest.splice(i, 1);
+    return false;
+  });
+}
+
+/** One shard's counts, as the torture test reports them and `npm run torture` adds them up. */
+export interface TortureCounts {
+  seed: number;
+  cycles: number;
+  confirmed: number;
+  inFlight: number;
+  landed: number;
+  lost: number;
+  phantom: number;
+  duplicates: number;
+  failureLines: number;
+  disruptions: Record<string, number>;
+}

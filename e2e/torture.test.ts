@@ -6,7 +6,14 @@ import { type Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { expectTitle, search } from './app';
 import { Profile } from './torture-profile';
-import { heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './torture-watch';
+import {
+  type TortureCounts,
+  beyond,
+  heartFilled,
+  homeFavourites,
+  tapHeart,
+  tapWithoutWaiting,
+} from './torture-watch';
 
 const CYCLES = Number(process.env['TORTURE_CYCLES'] ?? 20);
 const SHARDS = Number(process.env['TORTURE_SHARDS'] ?? 2);
@@ -26,19 +33,6 @@ const DISRUPTIONS = [
 ] as const;
 type Disruption = (typeof DISRUPTIONS)[number];
 
-interface TortureCounts {
-  seed: number;
-  cycles: number;
-  confirmed: number;
-  inFlight: number;
-  landed: number;
-  lost: number;
-  phantom: number;
-  duplicates: number;
-  failureLines: number;
-  disruptions: Record<string, number>;
-}
-
 /** A small seeded generator, so that a failing run can be replayed with TORTURE_SEED. */
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -49,17 +43,6 @@ function random(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
   };
-}
-
-/** What is in `a` beyond `b`, counting repeats. */
-function beyond(a: string[], b: string[]): string[] {
-  const rest = [...b];
-  return a.filter((x) => {
-    const i = rest.indexOf(x);
-    if (i < 0) return true;
-    rest.splice(i, 1);
-    return false;
-  });
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

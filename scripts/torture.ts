@@ -7,19 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-interface Counts {
-  seed: number;
-  cycles: number;
-  confirmed: number;
-  inFlight: number;
-  landed: number;
-  lost: number;
-  phantom: number;
-  duplicates: number;
-  failureLines: number;
-  disruptions: Record<string, number>;
-}
+import type { TortureCounts as Counts } from '../e2e/torture-watch';
 
 function option(name: string, fallback: number, least: number): number {
   const i = process.argv.indexOf(`--${name}`);
