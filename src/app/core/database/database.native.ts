@@ -17,6 +17,17 @@ export class NativeDatabaseBridge extends DatabaseBridge {
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
       if (!(await connection.isDBOpen()).result) await connection.open();
       return {
+        transaction: async (statements) => {
+          try {
+            const set = statements.map(({ sql, params }) => ({
+              statement: sql,
+              values: [...params],
+            }));
+            await connection.executeSet(set, true);
+          } catch (error) {
+            throw toDatabaseError(error);
+          }
+        },
         run: async (sql, params) => {
           try {
             if (READS.test(sql)) {
