@@ -5,8 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
-import { ReadingComfort } from './core/comfort/comfort';
-import { DatabaseBridge } from './core/database/database';
+import { ReadingComfort } from './core/comfort/reading-comfort';
+import { DatabaseBridge } from './core/database/database-bridge';
 import { createTables } from './core/favourites/favourites';
 import { OfflineCopy } from './core/offline/offline-copy';
 

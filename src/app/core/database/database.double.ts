@@ -4,7 +4,7 @@ import {
   DatabaseHandle,
   StatementResult,
   toDatabaseError,
-} from './database';
+} from './database-bridge';
 
 interface Script {
   failOpen?: string;

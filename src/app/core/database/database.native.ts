@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database';
+import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database-bridge';
 
 const READS = /^\s*(select|pragma|with)\b/i;
 

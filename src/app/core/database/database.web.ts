@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DatabaseBridge, DatabaseError, DatabaseHandle, StatementResult } from './database';
+import { DatabaseBridge, DatabaseError, DatabaseHandle, StatementResult } from './database-bridge';
 import type { DbReply, DbRequest } from './db-protocol';
 
 interface Pending {
