@@ -59,10 +59,18 @@ export class VovPage implements OnInit {
   protected readonly heartReady = signal(false);
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
+  private entered = false;
+
   ngOnInit(): void {
     this.hymnNumber.set(this.route.snapshot.paramMap.get('id') ?? '');
     this.getFile();
     this.checkFav();
+  }
+
+  /** Back on this page: the heart may have changed on a page above or in another tab. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.checkFav();
+    this.entered = true;
   }
 
   getFile(): void {

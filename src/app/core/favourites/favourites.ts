@@ -56,6 +56,12 @@ export async function readLatestFavs(
   return result.rows.map((row) => ({ hymn_fav_id: row['hymn_fav_id'], hymn_id: row['hymn_id'] }));
 }
 
+/** The list with each hymn once, at its newest record: records made twice before are one card. */
+export function onePerHymn(entries: readonly FavouriteEntry[]): FavouriteEntry[] {
+  const seen = new Set<unknown>();
+  return entries.filter((entry) => !seen.has(entry.hymn_id) && seen.add(entry.hymn_id));
+}
+
 /** Whether the hymn has a favourite record; undefined when that could not be read. */
 export async function hasFavourite(
   bridge: DatabaseBridge,
@@ -76,13 +82,22 @@ export async function hasFavourite(
   }
 }
 
-/** Adds a record keyed by the moment of adding; true once SQLite has stored it. */
+/**
+ * Adds a record keyed by the moment of adding; true once SQLite has stored it. Another page or tab
+ * may have added the hymn since this page last looked, so it looks again first and adds nothing
+ * when a record is there already.
+ */
 export async function addFavourite(bridge: DatabaseBridge, hymnNumber: string): Promise<boolean> {
   try {
     const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
       console.log('Error opening database ' + error);
       throw error;
     });
+    const already = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
+      console.log('Error selecting data ' + error);
+      throw error;
+    });
+    if (already.rows.length) return true;
     const result = await db.run(insertFav, [Date.now(), hymnNumber]).catch((error: unknown) => {
       console.log('Error inserting data ' + error);
       throw error;
