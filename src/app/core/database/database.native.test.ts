@@ -17,6 +17,8 @@ import {
   readLatestFavs,
   removeFavourites,
 } from '../favourites/favourites';
+import { migrations } from '../favourites/favourites.sql';
+import { upgradeSchema } from '../favourites/schema';
 import { NativeShell } from '../native-shell.double';
 import type { DatabaseBridge } from './database-bridge';
 import { SQLitePluginNativeSide } from './sqlite-plugin.double';
@@ -141,6 +143,26 @@ describe.each(['android', 'ios'] as const)(
       expect(await removeFavourites(bridge, '5')).toBe(true);
       expect(error).not.toHaveBeenCalled();
       expect(logged().join('\n')).not.toMatch(/Error/);
+    });
+
+    it('upgrades the schema step by step, each step whole or not at all', async () => {
+      await start();
+      await addFavourite(bridge, '12');
+      const db = await bridge.open('ambrelinHanbook.db');
+      const steps = [
+        { version: 1, statements: ['CREATE TABLE one(x)', 'PRAGMA user_version = 1'] },
+        { version: 2, statements: ['CREATE TABLE two(x)', 'INSERT INTO nowhere VALUES(1)'] },
+      ];
+      expect(await upgradeSchema(db, steps)).toBe(1);
+      const tables = await db.run("SELECT name FROM sqlite_master WHERE type = 'table'", []);
+      expect(tables.rows.map((row) => row['name']).sort()).toEqual([
+        'bible_fav',
+        'hymn_fav',
+        'one',
+      ]);
+      expect(logged().at(-1)).toMatch(/^Error upgrading database to version 2 .*no such table/);
+      expect(await upgradeSchema(db, migrations)).toBe(1);
+      expect(await hasFavourite(bridge, '12')).toBe(true);
     });
 
     it('keeps working after the app goes to the background and comes back', async () => {

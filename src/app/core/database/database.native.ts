@@ -3,6 +3,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import {
   DatabaseBridge,
   DatabaseHandle,
+  Statement,
   StatementResult,
   toDatabaseError,
 } from './database-bridge';
@@ -37,7 +38,10 @@ export class NativeDatabaseBridge extends DatabaseBridge {
     }
     try {
       const db = await connection;
-      return { run: (sql, params) => run(db, sql, params) };
+      return {
+        run: (sql, params) => run(db, sql, params),
+        transaction: (statements) => transaction(db, statements),
+      };
     } catch (error) {
       throw toDatabaseError(error);
     }
@@ -78,6 +82,21 @@ async function run(
     }
     const answer = await db.run(sql, [...params], false);
     return { rows: [], changes: answer.changes?.changes ?? 0 };
+  } catch (error) {
+    throw toDatabaseError(error);
+  }
+}
+
+/** The plugin's set runs in one transaction, rolled back when a statement fails. */
+async function transaction(
+  db: SQLiteDBConnection,
+  statements: readonly Statement[],
+): Promise<void> {
+  try {
+    await db.executeSet(
+      statements.map(({ sql, params }) => ({ statement: sql, values: [...params] })),
+      true,
+    );
   } catch (error) {
     throw toDatabaseError(error);
   }

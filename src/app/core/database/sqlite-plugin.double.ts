@@ -106,6 +106,21 @@ export class SQLitePluginNativeSide {
         const lastId = Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db));
         return { changes: { changes: totalChanges(db) - before, lastId } };
       }),
+    // Both shells run the set in one transaction when asked to, and roll it back on a failure.
+    executeSet: (options) =>
+      this.call('ExecuteSet', 'executeSet', () => {
+        const db = this.openFile({ ...options, readonly: false });
+        const set = options['set'] as { statement: string; values?: (string | number)[] }[];
+        const before = totalChanges(db);
+        const runAll = () => {
+          for (const { statement, values } of set) {
+            db.exec({ sql: statement, bind: values?.length ? values : undefined });
+          }
+        };
+        if (options['transaction'] === false) runAll();
+        else db.transaction(runAll);
+        return { changes: { changes: totalChanges(db) - before } };
+      }),
   };
 
   // Each method answers its failures with its own word first, as the plugin's call layer does.

@@ -18,20 +18,24 @@ export interface FavouriteEntry {
 
 const describe = (value: unknown) => JSON.stringify(value);
 
-/** Start-up: creates both tables; the two statements go out back to back. */
-export function createTables(bridge: DatabaseBridge): void {
-  bridge.open(DATABASE_NAME).then(
-    (db) => {
-      db.run(createHymnFavTable, []).then(
-        () => console.log('Hymn database created'),
-        (error: unknown) => console.log('fav Error ', describe(error)),
-      );
-      db.run(createBibleFavTable, []).then(
-        () => console.log('Bible database created'),
-        (error: unknown) => console.log('Bible Error ', describe(error)),
-      );
-    },
-    (error: unknown) => console.log('Error ', describe(error)),
+/**
+ * Start-up: creates both tables; the two statements go out back to back. Answers whether both
+ * are there.
+ */
+export function createTables(bridge: DatabaseBridge): Promise<boolean> {
+  return bridge.open(DATABASE_NAME).then(
+    (db) =>
+      Promise.all([
+        db.run(createHymnFavTable, []).then(
+          () => (console.log('Hymn database created'), true),
+          (error: unknown) => (console.log('fav Error ', describe(error)), false),
+        ),
+        db.run(createBibleFavTable, []).then(
+          () => (console.log('Bible database created'), true),
+          (error: unknown) => (console.log('Bible Error ', describe(error)), false),
+        ),
+      ]).then((created) => created.every(Boolean)),
+    (error: unknown) => (console.log('Error ', describe(error)), false),
   );
 }
 
