@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeShell } from '../native-shell.double';
 import type { ComfortPlatform } from './comfort-platform';
-import type { ReadingComfort } from './comfort';
+import type { ReadingComfort } from './reading-comfort';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -62,7 +62,7 @@ describe.each(['android', 'ios'] as const)('the reading comforts on %s', (platfo
     const module = await import('./comfort-platform');
     comfort = module.pluginComfortPlatform;
     COMFORT_PLATFORM = module.COMFORT_PLATFORM;
-    Comfort = (await import('./comfort')).ReadingComfort;
+    Comfort = (await import('./reading-comfort')).ReadingComfort;
   });
 
   beforeEach(() => {
