@@ -3,7 +3,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { backButton, cardLabels, collectConsole, expectTitle, heart, search, toasts } from './app';
 import { Profile } from './torture-profile';
-import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './torture-watch';
+import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './watch';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
 

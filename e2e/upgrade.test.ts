@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { cardLabels, collectConsole, expectTitle, heart, search, topPage } from './app';
 import { execDatabase, importDatabase, servePoolHelper } from './opfs-pool';
-import { DATABASE_FAILURE } from './torture-watch';
+import { DATABASE_FAILURE } from './watch';
 
 const FIRST_BUILD = readFileSync('e2e/fixtures/a8cccc7-favourites.db');
 // Its favourites, newest first: hymn 40 was stored twice by that build.

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
-import { ReadingComfort } from './core/comfort/comfort';
+import { ReadingComfort } from './core/comfort/reading-comfort';
 import { LibraryDatabase } from './core/favourites/library-database';
 import { OfflineCopy } from './core/offline/offline-copy';
 

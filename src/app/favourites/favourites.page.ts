@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import {
   FavouriteEntry,
   onePerHymn,
@@ -12,9 +12,9 @@ import {
 } from '../core/favourites/favourites';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
-import { ListCardComponent } from '../shared/list-card.component';
-import { readFirstLines } from '../shared/song-file';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { readFirstLines } from '../core/files/song-file';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ trashOutline });
 

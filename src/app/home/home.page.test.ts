@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
 import { selectLatestFavs } from '../core/favourites/favourites.sql';
 import { ContentFiles } from '../core/files/content-files';

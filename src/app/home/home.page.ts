@@ -18,14 +18,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart } from 'ionicons/icons';
 import { afterPaint } from '../core/after-paint';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
-import { ListCardComponent } from '../shared/list-card.component';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
-import { readFirstLines } from '../shared/song-file';
+import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart });
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
 import { deleteFavsByHymn, insertFav, selectFavsByHymn } from '../core/favourites/favourites.sql';
 import { ContentFiles } from '../core/files/content-files';

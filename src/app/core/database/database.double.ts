@@ -5,7 +5,7 @@ import {
   Statement,
   StatementResult,
   toDatabaseError,
-} from './database';
+} from './database-bridge';
 
 interface Script {
   failOpen?: string;

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database';
+import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database-bridge';
 
 /** The real SQLite engine on an in-memory database per name, for tests of the statements. */
 export class MemoryDatabaseBridge extends DatabaseBridge {

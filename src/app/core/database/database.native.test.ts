@@ -20,7 +20,7 @@ import {
 import { migrations } from '../favourites/favourites.sql';
 import { upgradeSchema } from '../favourites/schema';
 import { NativeShell } from '../native-shell.double';
-import type { DatabaseBridge } from './database';
+import type { DatabaseBridge } from './database-bridge';
 import { SQLitePluginNativeSide } from './sqlite-plugin.double';
 
 type Bridge = new () => DatabaseBridge;

@@ -6,7 +6,7 @@ import {
   Statement,
   StatementResult,
   toDatabaseError,
-} from './database';
+} from './database-bridge';
 
 const READS = /^\s*(select|pragma|with)\b/i;
 

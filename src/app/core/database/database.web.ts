@@ -5,7 +5,7 @@ import {
   DatabaseHandle,
   Statement,
   StatementResult,
-} from './database';
+} from './database-bridge';
 import type { DbReply, DbRequest } from './db-protocol';
 
 interface Pending {

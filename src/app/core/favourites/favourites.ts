@@ -1,5 +1,5 @@
 // The favourites' uses of the database, each opening it by name and keeping its own log lines.
-import { DatabaseBridge, Row, StatementResult } from '../database/database';
+import { DatabaseBridge, Row, StatementResult } from '../database/database-bridge';
 import {
   DATABASE_NAME,
   createBibleFavTable,

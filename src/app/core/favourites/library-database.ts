@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DatabaseBridge, DatabaseHandle } from '../database/database';
+import { DatabaseBridge, DatabaseHandle } from '../database/database-bridge';
 import { createTables } from './favourites';
 import { DATABASE_NAME, migrations } from './favourites.sql';
 import { upgradeSchema } from './schema';

@@ -1,5 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHandle } from '../database/database';
+import { DatabaseHandle } from '../database/database-bridge';
 import { MemoryDatabaseBridge } from '../database/database.memory';
 import { addFavourite, createTables, readLatestFavs } from './favourites';
 import { DATABASE_NAME, Migration, insertFav, migrations } from './favourites.sql';

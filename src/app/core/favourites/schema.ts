@@ -1,5 +1,5 @@
 // Bringing a database of an earlier build up to the schema of this one.
-import { DatabaseHandle } from '../database/database';
+import { DatabaseHandle } from '../database/database-bridge';
 import { Migration, selectSchemaVersion } from './favourites.sql';
 
 /**
