@@ -28,6 +28,10 @@ const routes: Routes = [
     path: 'single-can/:id',
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
   },
+  {
+    path: 'favourites',
+    loadComponent: () => import('./favourites/favourites.page').then((m) => m.FavouritesPage),
+  },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

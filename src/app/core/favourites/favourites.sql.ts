@@ -18,6 +18,14 @@ export const insertFav = 'INSERT INTO hymn_fav(hymn_fav_id,hymn_id) VALUES(?,?)'
 
 export const deleteFavsByHymn = 'DELETE FROM hymn_fav WHERE hymn_id = ?';
 
+// Every favourite, for the favourites page.
+export const selectAllFavs = 'SELECT * FROM hymn_fav ORDER BY hymn_fav_id DESC';
+
+// Puts a removed record back as it was (an undo, or a backup's record); a key already there is
+// kept as it is.
+export const restoreFav =
+  'INSERT OR IGNORE INTO hymn_fav(hymn_fav_id,hymn_id,created_at) VALUES(?,?,?)';
+
 // The schema's version, kept by SQLite in the file's header (0 in a file that has never been
 // upgraded: the two tables above and nothing else).
 export const selectSchemaVersion = 'PRAGMA user_version';
