@@ -32,6 +32,10 @@ const routes: Routes = [
     path: 'favourites',
     loadComponent: () => import('./favourites/favourites.page').then((m) => m.FavouritesPage),
   },
+  {
+    path: 'bookmarks',
+    loadComponent: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

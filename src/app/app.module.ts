@@ -23,6 +23,7 @@ import { DatabaseBridge } from './core/database/database-bridge';
 import { platformDatabaseBridge } from './core/database/database.choice';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
+import { Sharing, WebSharing } from './core/sharing/sharing';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
@@ -36,6 +37,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
+    { provide: Sharing, useClass: WebSharing },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.

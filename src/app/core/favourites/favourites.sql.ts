@@ -45,3 +45,20 @@ export interface Migration {
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
 ];
+
+// Verse bookmarks, in the first build's `bible_fav`: `verse` holds the verse's reference as
+// "book.chapter.verse" (the book by its position in the canon, all counted from 1), which stays
+// valid whichever Bible file is installed; `content` the verse's text as it was when kept.
+export const insertBookmark = 'INSERT INTO bible_fav(bible_fav_id,verse,content) VALUES(?,?,?)';
+
+export const selectBookmarksByVerse = 'SELECT * FROM bible_fav WHERE verse = ?';
+
+// The parameter is "book.chapter.%": digits and dots only, so LIKE matches that chapter alone.
+export const selectChapterBookmarks = 'SELECT verse FROM bible_fav WHERE verse LIKE ?';
+
+export const selectAllBookmarks = 'SELECT * FROM bible_fav ORDER BY bible_fav_id DESC';
+
+export const deleteBookmarksByVerse = 'DELETE FROM bible_fav WHERE verse = ?';
+
+export const restoreBookmark =
+  'INSERT OR IGNORE INTO bible_fav(bible_fav_id,verse,content,created_at) VALUES(?,?,?,?)';
