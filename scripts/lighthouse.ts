@@ -7,7 +7,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../tools/chromium';
 
 const ALL_PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
 // Pages named on the command line (npm run lighthouse -- /bible), or all four.

@@ -18,11 +18,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart } from 'ionicons/icons';
 import { afterPaint } from '../core/after-paint';
-import { DatabaseBridge } from '../core/database/database';
-import { FavouriteEntry, readLatestFavs } from '../core/favourites/favourites';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
 import { Notices } from '../core/notices/notices';
-import { ListCardComponent } from '../shared/list-card.component';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
 
 addIcons({ chevronForward, heart });
@@ -69,19 +69,23 @@ export class HomePage {
   ];
 
   constructor() {
-    this.getFav();
     // The selector brings its chooser's overlays with it, more code than the rest of the page:
     // it comes once the page has been drawn, and its text stands in for it until then.
     afterNextRender(() => void afterPaint().then(defineSelector));
   }
 
-  /** Read once, when the page is created: the list shows what was there at start. */
+  /** Each time the page is entered, the first time included: favourites change on pages above. */
+  ionViewWillEnter(): void {
+    this.getFav();
+  }
+
+  /** Reads the newest favourites; a failed read leaves the list as it was. */
   getFav(): void {
     void readLatestFavs(this.database).then((entries) => {
-      if (!entries?.length) return;
-      this.hasFav.set(true);
-      this.hymns.update((hymns) => [...hymns, ...entries]);
-      console.log(this.hymns());
+      if (!entries) return;
+      this.hasFav.set(entries.length > 0);
+      this.hymns.set(onePerHymn(entries));
+      if (entries.length) console.log(this.hymns());
     });
   }
 

@@ -17,7 +17,7 @@ import {
   findBook,
   findChapter,
 } from '../shared/bible-lookup';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** The verses of one chapter, numbered. */
 @Component({

@@ -1,5 +1,5 @@
 // The favourites' uses of the database, each opening it by name and keeping its own log lines.
-import { DatabaseBridge, StatementResult } from '../database/database';
+import { DatabaseBridge, StatementResult } from '../database/database-bridge';
 import {
   DATABASE_NAME,
   createBibleFavTable,
@@ -18,20 +18,24 @@ export interface FavouriteEntry {
 
 const describe = (value: unknown) => JSON.stringify(value);
 
-/** Start-up: creates both tables; the two statements go out back to back. */
-export function createTables(bridge: DatabaseBridge): void {
-  bridge.open(DATABASE_NAME).then(
-    (db) => {
-      db.run(createHymnFavTable, []).then(
-        () => console.log('Hymn database created'),
-        (error: unknown) => console.log('fav Error ', describe(error)),
-      );
-      db.run(createBibleFavTable, []).then(
-        () => console.log('Bible database created'),
-        (error: unknown) => console.log('Bible Error ', describe(error)),
-      );
-    },
-    (error: unknown) => console.log('Error ', describe(error)),
+/**
+ * Start-up: creates both tables; the two statements go out back to back. Answers whether both
+ * are there.
+ */
+export function createTables(bridge: DatabaseBridge): Promise<boolean> {
+  return bridge.open(DATABASE_NAME).then(
+    (db) =>
+      Promise.all([
+        db.run(createHymnFavTable, []).then(
+          () => (console.log('Hymn database created'), true),
+          (error: unknown) => (console.log('fav Error ', describe(error)), false),
+        ),
+        db.run(createBibleFavTable, []).then(
+          () => (console.log('Bible database created'), true),
+          (error: unknown) => (console.log('Bible Error ', describe(error)), false),
+        ),
+      ]).then((created) => created.every(Boolean)),
+    (error: unknown) => (console.log('Error ', describe(error)), false),
   );
 }
 
@@ -56,6 +60,12 @@ export async function readLatestFavs(
   return result.rows.map((row) => ({ hymn_fav_id: row['hymn_fav_id'], hymn_id: row['hymn_id'] }));
 }
 
+/** The list with each hymn once, at its newest record: records made twice before are one card. */
+export function onePerHymn(entries: readonly FavouriteEntry[]): FavouriteEntry[] {
+  const seen = new Set<unknown>();
+  return entries.filter((entry) => !seen.has(entry.hymn_id) && seen.add(entry.hymn_id));
+}
+
 /** Whether the hymn has a favourite record; undefined when that could not be read. */
 export async function hasFavourite(
   bridge: DatabaseBridge,
@@ -76,13 +86,22 @@ export async function hasFavourite(
   }
 }
 
-/** Adds a record keyed by the moment of adding; true once SQLite has stored it. */
+/**
+ * Adds a record keyed by the moment of adding; true once SQLite has stored it. Another page or tab
+ * may have added the hymn since this page last looked, so it looks again first and adds nothing
+ * when a record is there already.
+ */
 export async function addFavourite(bridge: DatabaseBridge, hymnNumber: string): Promise<boolean> {
   try {
     const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
       console.log('Error opening database ' + error);
       throw error;
     });
+    const already = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
+      console.log('Error selecting data ' + error);
+      throw error;
+    });
+    if (already.rows.length) return true;
     const result = await db.run(insertFav, [Date.now(), hymnNumber]).catch((error: unknown) => {
       console.log('Error inserting data ' + error);
       throw error;

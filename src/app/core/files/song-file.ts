@@ -1,4 +1,4 @@
-import { ContentFiles } from '../core/files/content-files';
+import { ContentFiles } from './content-files';
 
 /**
  * Reads one song file. The route text is percent-encoded into the file name, so it can name a

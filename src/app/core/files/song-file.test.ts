@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentFiles } from '../core/files/content-files';
+import { ContentFiles } from './content-files';
 import { readSong } from './song-file';
 
 describe('readSong', () => {
