@@ -22,6 +22,7 @@ import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database-bridge';
 import { NativeDatabaseBridge } from './core/database/database.native';
 import { WebDatabaseBridge } from './core/database/database.web';
+import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
@@ -39,6 +40,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
       useClass: Capacitor.isNativePlatform() ? NativeDatabaseBridge : WebDatabaseBridge,
     },
     { provide: ContentFiles, useClass: FetchContentFiles },
+    { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     { provide: Notices, useClass: ToastNotices },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the

@@ -7,6 +7,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppComponent } from '../../../src/app/app.component';
 import { AppModule } from '../../../src/app/app.module';
 import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
+import { BibleFile, PageThreadBible } from '../../../src/app/core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
 import { Notices } from '../../../src/app/core/notices/notices';
 import {
@@ -68,6 +69,8 @@ function exposeStorage(): void {
   imports: [AppModule],
   providers: [
     { provide: ContentFiles, useClass: FixedFiles },
+    // Read on the page's thread, through the fixed files: the Bible pages' floor has nothing to read.
+    { provide: BibleFile, useClass: PageThreadBible },
     provideAppInitializer(exposeStorage),
   ],
   bootstrap: [AppComponent],

@@ -8,15 +8,8 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
-import { readBible } from '../core/files/bible-file';
-import { ContentFiles } from '../core/files/content-files';
-import {
-  BookTitle,
-  bookTitles,
-  chapterNumber,
-  findBook,
-  findChapter,
-} from '../shared/bible-lookup';
+import { BibleFile } from '../core/files/bible-file';
+import { BookTitle, chapterNumber } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** The verses of one chapter, numbered. */
@@ -29,7 +22,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
 
   readonly name = signal('');
   /** The route's 0-based chapter index, as text. */
@@ -51,15 +44,14 @@ export class VersePage implements OnInit {
   }
 
   loadBible(): void {
-    void readBible(this.files).then((books) => {
-      if (!books) return;
-      this.books.set(bookTitles(books));
-      const book = findBook(books, this.name());
-      if (!book) return;
-      this.chapters.set(book.chapters);
-      const verses = findChapter(book.chapters, this.num());
-      this.verses.set(verses ?? []);
-      console.log(verses);
+    const query = { kind: 'verses', name: this.name(), num: this.num() } as const;
+    void this.bible.read(query).then((reading) => {
+      if (!reading) return;
+      this.books.set(reading.books);
+      if (!reading.chapters) return;
+      this.chapters.set(reading.chapters);
+      this.verses.set(reading.verses ?? []);
+      console.log(reading.verses);
     });
   }
 }
