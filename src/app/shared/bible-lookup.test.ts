@@ -128,18 +128,18 @@ describe('what a page keeps of its read', () => {
     [
       'a grid of a book',
       { kind: 'chapters', name: 'John' } as const,
-      { books: titles, chapters: john.chapters },
+      { books: titles, book: 1, chapters: john.chapters },
     ],
     ['a grid of no book', { kind: 'chapters', name: 'john' } as const, { books: titles }],
     [
       'a verse list',
       { kind: 'verses', name: 'John', num: '0' } as const,
-      { books: titles, chapters: john.chapters, verses: john.chapters[0] },
+      { books: titles, book: 1, chapters: john.chapters, verses: john.chapters[0] },
     ],
     [
       'a verse list of no chapter',
       { kind: 'verses', name: 'John', num: '99' } as const,
-      { books: titles, chapters: john.chapters, verses: undefined },
+      { books: titles, book: 1, chapters: john.chapters, verses: undefined },
     ],
     [
       'a verse list of no book',

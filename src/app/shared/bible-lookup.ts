@@ -100,12 +100,14 @@ export type BibleQuery =
   | { kind: 'verses'; name: string; num: string };
 
 /**
- * What a page keeps of its read: the books' titles; the chapters of the book the name finds
- * (absent when none); the verses of the chapter `num` finds (absent when none). The rest of the
- * parsed file is let go.
+ * What a page keeps of its read: the books' titles; the place and the chapters of the book the
+ * name finds (absent when none); the verses of the chapter `num` finds (absent when none). The
+ * rest of the parsed file is let go.
  */
 export interface BibleReading {
   books: BookTitle[];
+  /** The found book's place in file order, from 0, and its chapters. */
+  book?: number;
   chapters?: string[][];
   verses?: string[];
 }
@@ -116,6 +118,7 @@ export function readingOf(books: readonly Book[], query: BibleQuery): BibleReadi
   if (query.kind === 'books') return reading;
   const book = findBook(books, query.name);
   if (!book) return reading;
+  reading.book = books.indexOf(book);
   reading.chapters = book.chapters;
   if (query.kind === 'verses') reading.verses = findChapter(book.chapters, query.num);
   return reading;
