@@ -80,3 +80,22 @@ test('the home list shows the newest favourites first, and follows a removal', a
   await page.reload();
   await expect(cardLabels(page)).toHaveText(['VOV 9', 'VOV 3']);
 });
+
+test('a verse bookmark is kept, marked, listed and removed', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('verse/Genesis/2');
+  const verse = topPage(page).locator('[data-verse="15"]');
+  await verse.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Bookmark' }).click();
+  await expect(toasts(page).filter({ hasText: 'Verse bookmarked' })).toBeVisible();
+  await expect(verse.getByLabel('Bookmarked')).toBeVisible();
+  await page.reload();
+  await expect(verse.getByLabel('Bookmarked')).toBeVisible();
+  await page.goto('bookmarks');
+  await expect(cardLabels(page)).toHaveText(['Genesis 3:15']);
+  await topPage(page).getByRole('button', { name: 'Remove Genesis 3:15' }).click();
+  await expect(cardLabels(page)).toHaveCount(0);
+  await page.reload();
+  await expect(topPage(page).getByText('You have no bookmarked verses')).toBeVisible();
+  expect(lines.map((line) => line.text)).toContain('Database upgraded to version 1');
+});

@@ -19,9 +19,12 @@ import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { noteOpened } from '../core/favourites/recent';
 import { BibleFile } from '../core/files/bible-file';
 import { Notices } from '../core/notices/notices';
 import { Sharing } from '../core/sharing/sharing';
+import { chapterItem } from '../shared/recent-item';
 import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
 import { BookTitle, chapterNumber } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
@@ -42,6 +45,7 @@ export class VersePage implements OnInit {
   private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
   private readonly sharing = inject(Sharing);
+  private readonly library = inject(LibraryDatabase);
   private readonly sheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
@@ -58,6 +62,9 @@ export class VersePage implements OnInit {
   readonly place = signal<{ book: number; chapter: number } | undefined>(undefined);
   /** The numbers of the chapter's bookmarked verses. */
   readonly marked = signal<ReadonlySet<number>>(new Set());
+  private readonly marksRead = signal(false);
+  /** Busy until the verses' marks are known, so that what shows is what is stored. */
+  protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
 
   ngOnInit(): void {
@@ -79,7 +86,10 @@ export class VersePage implements OnInit {
       this.verses.set(verses ?? []);
       console.log(verses);
       if (!verses) return;
-      this.place.set({ book: reading.book + 1, chapter: Number(this.num().trim()) + 1 });
+      const place = { book: reading.book + 1, chapter: Number(this.num().trim()) + 1 };
+      this.place.set(place);
+      const name = reading.books[reading.book].name;
+      void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));
       this.getMarks();
       this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
     });
@@ -95,6 +105,7 @@ export class VersePage implements OnInit {
     if (!place) return;
     void readChapterBookmarks(this.database, chapterPattern(place.book, place.chapter)).then(
       (keys) => {
+        this.marksRead.set(true);
         if (!keys) return;
         const numbers = keys.map((key) => parseVerseKey(key)?.verse ?? 0);
         this.marked.set(new Set(numbers));
