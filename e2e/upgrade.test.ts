@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { cardLabels, collectConsole, expectTitle, heart, search, topPage } from './app';
-import { execDatabase, importDatabase, servePoolHelper } from './opfs-pool';
+import { execDatabase, importDatabase, servePoolHelper } from '../tools/opfs-pool';
 import { DATABASE_FAILURE } from './watch';
 
 const FIRST_BUILD = readFileSync('e2e/fixtures/a8cccc7-favourites.db');
