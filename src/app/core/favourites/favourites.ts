@@ -10,10 +10,10 @@ import {
   selectLatestFavs,
 } from './favourites.sql';
 
-/** One favourite as the home page lists it. */
+/** One favourite as the home page lists it: SQLite's integer affinity makes a number of the hymn. */
 export interface FavouriteEntry {
-  hymn_fav_id: unknown;
-  hymn_id: unknown;
+  hymn_fav_id: number;
+  hymn_id: number | string;
 }
 
 const describe = (value: unknown) => JSON.stringify(value);
@@ -39,51 +39,68 @@ export function createTables(bridge: DatabaseBridge): Promise<boolean> {
   );
 }
 
+type Run = (sql: string, params: readonly unknown[], failed: string) => Promise<StatementResult>;
+
+/** A step's answer; its failure is logged as the step's line and SQLite's message, then passed on. */
+function logged<T>(step: Promise<T>, failed: string, level: 'log' | 'error'): Promise<T> {
+  return step.catch((error: unknown) => {
+    console[level](failed + error);
+    throw error;
+  });
+}
+
+/**
+ * One use of the database: opens it, then runs the use's statements, each with the line its
+ * failure is logged by (the lines differ by use: log readers rely on them). Undefined once a step
+ * failed.
+ */
+async function use<T>(
+  bridge: DatabaseBridge,
+  openFailed: string,
+  work: (run: Run) => Promise<T>,
+  level: 'log' | 'error' = 'log',
+): Promise<T | undefined> {
+  try {
+    const db = await logged(bridge.open(DATABASE_NAME), openFailed, level);
+    return await work((sql, params, failed) => logged(db.run(sql, params), failed, level));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The ten newest favourites, newest first; undefined when the read failed. */
 export async function readLatestFavs(
   bridge: DatabaseBridge,
 ): Promise<FavouriteEntry[] | undefined> {
-  let result: StatementResult;
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.error('Error opening database ' + error);
-      throw error;
-    });
-    result = await db.run(selectLatestFavs, []).catch((error: unknown) => {
-      console.error('Error selecting data ' + error);
-      throw error;
-    });
-  } catch {
-    return undefined;
-  }
+  const result = await use(
+    bridge,
+    'Error opening database ',
+    (run) => run(selectLatestFavs, [], 'Error selecting data '),
+    'error',
+  );
+  if (!result) return undefined;
   console.log(result);
-  return result.rows.map((row) => ({ hymn_fav_id: row['hymn_fav_id'], hymn_id: row['hymn_id'] }));
+  return result.rows.map((row) => ({
+    hymn_fav_id: row['hymn_fav_id'] as number,
+    hymn_id: row['hymn_id'] as number | string,
+  }));
 }
 
 /** The list with each hymn once, at its newest record: records made twice before are one card. */
 export function onePerHymn(entries: readonly FavouriteEntry[]): FavouriteEntry[] {
-  const seen = new Set<unknown>();
+  const seen = new Set<FavouriteEntry['hymn_id']>();
   return entries.filter((entry) => !seen.has(entry.hymn_id) && seen.add(entry.hymn_id));
 }
 
 /** Whether the hymn has a favourite record; undefined when that could not be read. */
-export async function hasFavourite(
+export function hasFavourite(
   bridge: DatabaseBridge,
   hymnNumber: string,
 ): Promise<boolean | undefined> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error openig database ' + error);
-      throw error;
-    });
-    const result = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
+  return use(bridge, 'Error openig database ', async (run) => {
+    const result = await run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
     return result.rows.length > 0;
-  } catch {
-    return undefined;
-  }
+  });
 }
 
 /**
@@ -92,25 +109,14 @@ export async function hasFavourite(
  * when a record is there already.
  */
 export async function addFavourite(bridge: DatabaseBridge, hymnNumber: string): Promise<boolean> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
-    const already = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
+  const added = await use(bridge, 'Error opening database ', async (run) => {
+    const already = await run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
     if (already.rows.length) return true;
-    const result = await db.run(insertFav, [Date.now(), hymnNumber]).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+    const result = await run(insertFav, [Date.now(), hymnNumber], 'Error inserting data ');
     console.log('Successfully added ' + describe(result));
     return true;
-  } catch {
-    return false;
-  }
+  });
+  return added ?? false;
 }
 
 /** Removes every record of the hymn; true once SQLite has done so. */
@@ -118,18 +124,10 @@ export async function removeFavourites(
   bridge: DatabaseBridge,
   hymnNumber: string,
 ): Promise<boolean> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
-    const result = await db.run(deleteFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+  const removed = await use(bridge, 'Error opening database ', async (run) => {
+    const result = await run(deleteFavsByHymn, [hymnNumber], 'Error inserting data ');
     console.log('Successful ' + describe(result));
     return true;
-  } catch {
-    return false;
-  }
+  });
+  return removed ?? false;
 }
