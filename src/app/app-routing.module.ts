@@ -28,6 +28,14 @@ const routes: Routes = [
     path: 'single-can/:id',
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
   },
+  {
+    path: 'favourites',
+    loadComponent: () => import('./favourites/favourites.page').then((m) => m.FavouritesPage),
+  },
+  {
+    path: 'bookmarks',
+    loadComponent: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

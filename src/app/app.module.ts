@@ -24,6 +24,7 @@ import { NativeDatabaseBridge } from './core/database/database.native';
 import { WebDatabaseBridge } from './core/database/database.web';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
+import { Sharing, WebSharing } from './core/sharing/sharing';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     },
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
+    { provide: Sharing, useClass: WebSharing },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.

@@ -4,6 +4,8 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
 import { selectLatestFavs } from '../core/favourites/favourites.sql';
+import { ContentFiles } from '../core/files/content-files';
+import { ContentFilesDouble } from '../core/files/content-files.double';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { HomePage } from './home.page';
@@ -22,6 +24,7 @@ describe('the home page’s favourites', () => {
         { provide: NavController, useValue: {} },
         { provide: Notices, useClass: NoticesDouble },
         { provide: DatabaseBridge, useValue: database },
+        { provide: ContentFiles, useClass: ContentFilesDouble },
       ],
     });
   });

@@ -11,11 +11,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward, heart } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
+import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { Collection, CollectionSelectComponent } from '../shared/ui/collection-select.component';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart });
 
@@ -40,10 +42,12 @@ export class HomePage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(Notices);
   private readonly database = inject(DatabaseBridge);
+  private readonly files = inject(ContentFiles);
 
   readonly type = signal<Collection>('vov');
   readonly hasFav = signal(false);
   readonly hymns = signal<FavouriteEntry[]>([]);
+  readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
 
   protected readonly sections = [
     { label: 'Holy Bible', picture: 'assets/imgs/bible.png', route: '/bible', tone: 'bible' },
@@ -63,6 +67,11 @@ export class HomePage {
       this.hasFav.set(entries.length > 0);
       this.hymns.set(onePerHymn(entries));
       if (entries.length) console.log(this.hymns());
+      readFirstLines(
+        this.files,
+        entries.map((entry) => entry.hymn_id),
+        this.firstLines,
+      );
     });
   }
 

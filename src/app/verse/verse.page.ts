@@ -1,14 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import {
+  ActionSheetController,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark } from 'ionicons/icons';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
 import { readBible } from '../core/files/bible-file';
+import { Notices } from '../core/notices/notices';
+import { Sharing } from '../core/sharing/sharing';
+import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
 import { ContentFiles } from '../core/files/content-files';
 import {
   BookTitle,
@@ -19,17 +33,24 @@ import {
 } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
+addIcons({ bookmark });
+
 /** The verses of one chapter, numbered. */
 @Component({
   selector: 'app-verse',
   templateUrl: 'verse.page.html',
   styleUrl: 'verse.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, TitleBarComponent],
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, TitleBarComponent],
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly files = inject(ContentFiles);
+  private readonly database = inject(DatabaseBridge);
+  private readonly notices = inject(Notices);
+  private readonly sharing = inject(Sharing);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   readonly name = signal('');
   /** The route's 0-based chapter index, as text. */
@@ -40,6 +61,10 @@ export class VersePage implements OnInit {
   readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
   readonly verses = signal<string[]>([]);
+  /** The chapter's place in the canon, once found: what its bookmarks are kept under. */
+  readonly place = signal<{ book: number; chapter: number } | undefined>(undefined);
+  /** The numbers of the chapter's bookmarked verses. */
+  readonly marked = signal<ReadonlySet<number>>(new Set());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
 
   ngOnInit(): void {
@@ -60,6 +85,79 @@ export class VersePage implements OnInit {
       const verses = findChapter(book.chapters, this.num());
       this.verses.set(verses ?? []);
       console.log(verses);
+      if (!verses) return;
+      this.place.set({ book: books.indexOf(book) + 1, chapter: Number(this.num().trim()) + 1 });
+      this.getMarks();
+      this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
     });
+  }
+
+  /** Back on this page: a bookmark may have gone on the bookmarks page. */
+  ionViewWillEnter(): void {
+    if (this.place()) this.getMarks();
+  }
+
+  getMarks(): void {
+    const place = this.place();
+    if (!place) return;
+    void readChapterBookmarks(this.database, chapterPattern(place.book, place.chapter)).then(
+      (keys) => {
+        if (!keys) return;
+        const numbers = keys.map((key) => parseVerseKey(key)?.verse ?? 0);
+        this.marked.set(new Set(numbers));
+      },
+    );
+  }
+
+  /** A tap on a verse: bookmark it (or remove its bookmark), copy it, or share it. */
+  async onVerse(index: number): Promise<void> {
+    const place = this.place();
+    if (!place) return;
+    const ref: VerseRef = { ...place, verse: index + 1 };
+    const text = this.verses()[index];
+    const marked = this.marked().has(ref.verse);
+    const quoted = `${text} (${verseLabel(ref, this.books())})`;
+    const sheet = await this.sheets.create({
+      header: verseLabel(ref, this.books()),
+      buttons: [
+        {
+          text: marked ? 'Remove bookmark' : 'Bookmark',
+          handler: () => void (marked ? this.unmark(ref) : this.mark(ref, text)),
+        },
+        { text: 'Copy', handler: () => void this.copy(quoted) },
+        {
+          text: 'Share',
+          handler: () => void this.sharing.share(verseLabel(ref, this.books()), quoted),
+        },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async mark(ref: VerseRef, text: string): Promise<void> {
+    if (!(await addBookmark(this.database, verseKey(ref), text))) return;
+    this.notices.show('Verse bookmarked');
+    this.marked.update((marked) => new Set(marked).add(ref.verse));
+  }
+
+  private async unmark(ref: VerseRef): Promise<void> {
+    if (!(await takeBookmarks(this.database, verseKey(ref)))) return;
+    this.notices.show('Bookmark removed');
+    this.marked.update((marked) => new Set([...marked].filter((verse) => verse !== ref.verse)));
+  }
+
+  private async copy(text: string): Promise<void> {
+    if (await this.sharing.copy(text)) this.notices.show('Verse copied');
+  }
+
+  /** Brings the verse a bookmark opened into view, once the cards are drawn. */
+  private showVerse(verse: number): void {
+    if (!Number.isInteger(verse) || verse < 1) return;
+    requestAnimationFrame(() =>
+      this.host?.nativeElement
+        .querySelector(`[data-verse="${verse}"]`)
+        ?.scrollIntoView({ block: 'center' }),
+    );
   }
 }

@@ -18,6 +18,14 @@ export const insertFav = 'INSERT INTO hymn_fav(hymn_fav_id,hymn_id) VALUES(?,?)'
 
 export const deleteFavsByHymn = 'DELETE FROM hymn_fav WHERE hymn_id = ?';
 
+// Every favourite, for the favourites page.
+export const selectAllFavs = 'SELECT * FROM hymn_fav ORDER BY hymn_fav_id DESC';
+
+// Puts a removed record back as it was (an undo, or a backup's record); a key already there is
+// kept as it is.
+export const restoreFav =
+  'INSERT OR IGNORE INTO hymn_fav(hymn_fav_id,hymn_id,created_at) VALUES(?,?,?)';
+
 // The schema's version, kept by SQLite in the file's header (0 in a file that has never been
 // upgraded: the two tables above and nothing else).
 export const selectSchemaVersion = 'PRAGMA user_version';
@@ -37,3 +45,20 @@ export interface Migration {
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
 ];
+
+// Verse bookmarks, in the first build's `bible_fav`: `verse` holds the verse's reference as
+// "book.chapter.verse" (the book by its position in the canon, all counted from 1), which stays
+// valid whichever Bible file is installed; `content` the verse's text as it was when kept.
+export const insertBookmark = 'INSERT INTO bible_fav(bible_fav_id,verse,content) VALUES(?,?,?)';
+
+export const selectBookmarksByVerse = 'SELECT * FROM bible_fav WHERE verse = ?';
+
+// The parameter is "book.chapter.%": digits and dots only, so LIKE matches that chapter alone.
+export const selectChapterBookmarks = 'SELECT verse FROM bible_fav WHERE verse LIKE ?';
+
+export const selectAllBookmarks = 'SELECT * FROM bible_fav ORDER BY bible_fav_id DESC';
+
+export const deleteBookmarksByVerse = 'DELETE FROM bible_fav WHERE verse = ?';
+
+export const restoreBookmark =
+  'INSERT OR IGNORE INTO bible_fav(bible_fav_id,verse,content,created_at) VALUES(?,?,?,?)';

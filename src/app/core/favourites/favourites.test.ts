@@ -8,6 +8,8 @@ import {
   onePerHymn,
   readLatestFavs,
   removeFavourites,
+  restoreFavourites,
+  takeFavourites,
 } from './favourites';
 import { DATABASE_NAME, insertFav, selectFavsByHymn } from './favourites.sql';
 
@@ -109,6 +111,22 @@ describe('favourites on the real SQLite engine', () => {
       { hymn_fav_id: 2_000, hymn_id: 7 },
       { hymn_fav_id: 1_000, hymn_id: 12 },
     ]);
+  });
+
+  it('takes a hymn’s records away and puts them back as they were, unless favoured again', async () => {
+    await query(insertFav, [1, '12']);
+    await query(insertFav, [2, '12']);
+    const before = await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id');
+    const removed = await takeFavourites(bridge, '12');
+    expect(await query('SELECT * FROM hymn_fav')).toEqual([]);
+    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    expect(await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id')).toEqual(before);
+
+    await takeFavourites(bridge, '12');
+    vi.spyOn(Date, 'now').mockReturnValue(5);
+    await addFavourite(bridge, '12');
+    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    expect(await query('SELECT hymn_fav_id FROM hymn_fav')).toEqual([{ hymn_fav_id: 5 }]);
   });
 
   it('removes every record of the hymn at once', async () => {

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import { ContentFiles } from './content-files';
 
 /**
@@ -13,4 +14,28 @@ export function readSong(
   return files.readText(`../../assets/${folder}${encodeURIComponent(number)}.txt`, {
     'Content-Type': 'text/plain; charset=utf-8',
   });
+}
+
+/** A song's first line with words: what a reader knows a hymn by. */
+export function firstLine(text: string): string {
+  for (const line of text.replace(/^\uFEFF/, '').split(/\r?\n/)) {
+    const words = line.trim();
+    if (words) return words;
+  }
+  return '';
+}
+
+/** Adds the first lines of the hymns not yet in `lines`, each once its file is read. */
+export function readFirstLines(
+  files: ContentFiles,
+  hymns: readonly unknown[],
+  lines: WritableSignal<ReadonlyMap<string, string>>,
+): void {
+  for (const hymn of new Set(hymns.map(String))) {
+    if (lines().has(hymn)) continue;
+    readSong(files, 'hymn', hymn).then(
+      (text) => lines.update((known) => new Map(known).set(hymn, firstLine(text))),
+      () => undefined,
+    );
+  }
 }

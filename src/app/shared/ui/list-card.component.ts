@@ -15,9 +15,12 @@ addIcons({ chevronForward });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonIcon, IonLabel, RouterLink, IonRouterLink],
   template: `
-    <ion-card button [routerLink]="link()" routerDirection="forward">
+    <ion-card button [routerLink]="link()" [queryParams]="params()" routerDirection="forward">
       <div class="row">
         <ion-label>{{ label() }}</ion-label>
+        @if (detail()) {
+          <span class="detail">{{ detail() }}</span>
+        }
         <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
       </div>
     </ion-card>
@@ -35,12 +38,26 @@ addIcons({ chevronForward });
     }
     // The label in the text colour (unset in the light scheme), not the card's grey.
     ion-label {
+      flex: none;
       color: var(--ion-text-color, #000);
       font-weight: 500;
+    }
+    // Beside the label, cut short on a narrow screen rather than pushing the arrow off.
+    .detail {
+      flex: 1;
+      min-width: 0;
+      margin-inline: 12px 8px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      color: var(--ion-color-step-600, #666);
+      font-size: 0.95rem;
     }
   `,
 })
 export class ListCardComponent {
   readonly label = input.required<string>();
+  readonly detail = input<string>();
+  readonly params = input<Record<string, string | number>>();
   readonly link = input.required<readonly (string | number)[] | string>();
 }
