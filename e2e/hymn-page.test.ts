@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, chromium, expect, test } from '@playwright/test';
 import { findChromium } from '../tools/chromium';
 import {
-  cards,
+  cardLabels,
   collectConsole,
   expectTitle,
   failOnPageError,
@@ -15,6 +15,7 @@ import {
   toasts,
   topPage,
 } from './app';
+import { ADDED, markFavourite } from './watch';
 
 // The song files of the build under test, to compare the screen with.
 const hymnFolder = join(process.env['DIST_DIR'] ?? 'dist/app', 'assets', 'hymn');
@@ -51,10 +52,10 @@ async function expectHeart(page: Page, fav: boolean): Promise<void> {
   await expect(heartIcon(page)).toHaveAttribute('name', fav ? 'heart' : 'heart-outline');
 }
 
+/** Adds the favourite with the heart: one notice, and the heart shown filled. */
 async function addFavourite(page: Page): Promise<void> {
-  await expectHeart(page, false);
-  await favourite(page).click();
-  await expect(toasts(page).filter({ hasText: 'Hymn added to favourites' })).toHaveCount(1);
+  await markFavourite(page);
+  await expect(toasts(page).filter({ hasText: ADDED })).toHaveCount(1);
   await expectHeart(page, true);
 }
 
@@ -179,7 +180,7 @@ test.describe('the heart', () => {
     await page.goto('vov/7');
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 7$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 7$/)).toHaveCount(1);
   });
 
   test('a tap before the check has answered makes no second record', async ({ page }) => {
@@ -200,7 +201,7 @@ test.describe('the heart', () => {
     release();
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 12$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 12$/)).toHaveCount(1);
   });
 
   test('a double tap makes one record', async ({ page }) => {
@@ -216,7 +217,7 @@ test.describe('the heart', () => {
     });
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 12$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 12$/)).toHaveCount(1);
     expect(lines.filter((line) => line.text.startsWith('Successfully added'))).toHaveLength(1);
   });
 
