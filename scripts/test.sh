@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, unit (app and build tools), then the browser tests on the production build.
+# Every test: lint, unit (app and build tools), then the browser tests on the production build and
+# on the build that runs the phone bridge in the browser.
 # Stops at the first failure with its exit code.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -33,3 +34,6 @@ npm run test:unit
 npm run test:scripts
 npx ng build
 npx playwright test
+# The favourites once more through the phone's bridge, on the SQLite plugin's web platform.
+npx ng build --configuration production,plugin-web
+npx playwright test --config playwright.plugin-web.config.ts

@@ -36,6 +36,7 @@ const routes: Routes = [
     path: 'bookmarks',
     loadComponent: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
   },
+  { path: 'recent', loadComponent: () => import('./recent/recent.page').then((m) => m.RecentPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

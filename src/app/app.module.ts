@@ -20,8 +20,7 @@ import { Adverts } from './core/adverts/adverts';
 import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database-bridge';
-import { NativeDatabaseBridge } from './core/database/database.native';
-import { WebDatabaseBridge } from './core/database/database.web';
+import { platformDatabaseBridge } from './core/database/database.choice';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
 import { Sharing, WebSharing } from './core/sharing/sharing';
@@ -35,10 +34,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
-    {
-      provide: DatabaseBridge,
-      useClass: Capacitor.isNativePlatform() ? NativeDatabaseBridge : WebDatabaseBridge,
-    },
+    { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: Notices, useClass: ToastNotices },
     { provide: Sharing, useClass: WebSharing },

@@ -9,6 +9,7 @@ import { DatabaseBridge } from '../core/database/database-bridge';
 import { MemoryDatabaseBridge } from '../core/database/database.memory';
 import { readBookmarks } from '../core/favourites/bookmarks';
 import { createTables } from '../core/favourites/favourites';
+import { LibraryDatabase } from '../core/favourites/library-database';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { Sharing } from '../core/sharing/sharing';
@@ -59,6 +60,8 @@ describe('the verse list', () => {
         { provide: ContentFiles, useValue: files },
         { provide: DatabaseBridge, useValue: database },
         { provide: Notices, useValue: notices },
+        // The recent list is tested on its own.
+        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
         { provide: Sharing, useValue: sharing },
         { provide: ActionSheetController, useValue: sheets },
       ],

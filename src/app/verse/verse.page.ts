@@ -19,9 +19,12 @@ import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { noteOpened } from '../core/favourites/recent';
 import { readBible } from '../core/files/bible-file';
 import { Notices } from '../core/notices/notices';
 import { Sharing } from '../core/sharing/sharing';
+import { chapterItem } from '../shared/recent-item';
 import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
 import { ContentFiles } from '../core/files/content-files';
 import {
@@ -49,6 +52,7 @@ export class VersePage implements OnInit {
   private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
   private readonly sharing = inject(Sharing);
+  private readonly library = inject(LibraryDatabase);
   private readonly sheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
@@ -86,7 +90,9 @@ export class VersePage implements OnInit {
       this.verses.set(verses ?? []);
       console.log(verses);
       if (!verses) return;
-      this.place.set({ book: books.indexOf(book) + 1, chapter: Number(this.num().trim()) + 1 });
+      const place = { book: books.indexOf(book) + 1, chapter: Number(this.num().trim()) + 1 };
+      this.place.set(place);
+      void noteOpened(this.library.open(), chapterItem(place.book, book.name, place.chapter));
       this.getMarks();
       this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
     });
