@@ -69,6 +69,9 @@ export class VersePage implements OnInit {
   readonly place = signal<{ book: number; chapter: number } | undefined>(undefined);
   /** The numbers of the chapter's bookmarked verses. */
   readonly marked = signal<ReadonlySet<number>>(new Set());
+  private readonly marksRead = signal(false);
+  /** Busy until the verses' marks are known, so that what shows is what is stored. */
+  protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
 
   ngOnInit(): void {
@@ -108,6 +111,7 @@ export class VersePage implements OnInit {
     if (!place) return;
     void readChapterBookmarks(this.database, chapterPattern(place.book, place.chapter)).then(
       (keys) => {
+        this.marksRead.set(true);
         if (!keys) return;
         const numbers = keys.map((key) => parseVerseKey(key)?.verse ?? 0);
         this.marked.set(new Set(numbers));
