@@ -90,7 +90,7 @@ class Torture {
 
   /** Bookmarks a verse of Genesis 1, or removes its bookmark, confirmed by its notice. */
   async tapBookmark(page: Page): Promise<void> {
-    const verse = this.pick(BOOKMARK_VERSES);
+    const verse = this.random.pick(BOOKMARK_VERSES);
     await page.goto('verse/Genesis/0');
     const card = page.locator(`ion-router-outlet [data-verse="${verse}"]`);
     await expect(card).toBeVisible();
@@ -188,7 +188,7 @@ class Torture {
     const touched = new Set<string>();
     const taps = 1 + Math.floor(this.random.next() * 3);
     for (let i = 0; i < taps; i++) {
-      if (this.next() < 0.3) {
+      if (this.random.next() < 0.3) {
         await this.tapBookmark(this.profile.page);
         continue;
       }
