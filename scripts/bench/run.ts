@@ -15,6 +15,8 @@ import { b4HymnList } from './b4-hymn-list';
 import { b5Heart } from './b5-heart';
 import { b6Memory } from './b6-memory';
 import { b7Growth } from './b7-growth';
+import { b9BiblePages } from './b9-bible-pages';
+import { b10Walks } from './b10-walks';
 import { launch } from './browser';
 import { type Build, DIST, build, ensureContent } from './builds';
 import { type Figure, table } from './figures';
@@ -29,6 +31,8 @@ const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
   B5: { run: b5Heart, needs: ['app', 'floors'] },
   B6: { run: b6Memory, needs: ['app'] },
   B7: { run: b7Growth, needs: ['app'] },
+  B9: { run: b9BiblePages, needs: ['app', 'floors'] },
+  B10: { run: b10Walks, needs: ['app', 'bare', 'floors'] },
 };
 const RESULTS = 'scripts/bench/results.json';
 const PLOT = 'docs/bench.svg';
@@ -61,6 +65,7 @@ function readContent(): Content {
     hymn: { number: HYMN, text },
     bible: {
       firstBook: books[0].name,
+      firstBookChapters: books[0].chapters.length,
       firstChapterVerses: books[0].chapters[0].length,
       books: books.length,
     },

@@ -21,6 +21,7 @@ import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database-bridge';
 import { platformDatabaseBridge } from './core/database/database.choice';
+import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
 import { Sharing, WebSharing } from './core/sharing/sharing';
@@ -36,6 +37,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
     { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
+    { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     { provide: Notices, useClass: ToastNotices },
     { provide: Sharing, useClass: WebSharing },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },

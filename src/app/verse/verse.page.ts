@@ -21,19 +21,12 @@ import { DatabaseBridge } from '../core/database/database-bridge';
 import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
 import { LibraryDatabase } from '../core/favourites/library-database';
 import { noteOpened } from '../core/favourites/recent';
-import { readBible } from '../core/files/bible-file';
+import { BibleFile } from '../core/files/bible-file';
 import { Notices } from '../core/notices/notices';
 import { Sharing } from '../core/sharing/sharing';
 import { chapterItem } from '../shared/recent-item';
 import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
-import { ContentFiles } from '../core/files/content-files';
-import {
-  BookTitle,
-  bookTitles,
-  chapterNumber,
-  findBook,
-  findChapter,
-} from '../shared/bible-lookup';
+import { BookTitle, chapterNumber } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ bookmark });
@@ -48,7 +41,7 @@ addIcons({ bookmark });
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
   private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
   private readonly sharing = inject(Sharing);
@@ -83,19 +76,20 @@ export class VersePage implements OnInit {
   }
 
   loadBible(): void {
-    void readBible(this.files).then((books) => {
-      if (!books) return;
-      this.books.set(bookTitles(books));
-      const book = findBook(books, this.name());
-      if (!book) return;
-      this.chapters.set(book.chapters);
-      const verses = findChapter(book.chapters, this.num());
+    const query = { kind: 'verses', name: this.name(), num: this.num() } as const;
+    void this.bible.read(query).then((reading) => {
+      if (!reading) return;
+      this.books.set(reading.books);
+      if (!reading.chapters || reading.book === undefined) return;
+      this.chapters.set(reading.chapters);
+      const verses = reading.verses;
       this.verses.set(verses ?? []);
       console.log(verses);
       if (!verses) return;
-      const place = { book: books.indexOf(book) + 1, chapter: Number(this.num().trim()) + 1 };
+      const place = { book: reading.book + 1, chapter: Number(this.num().trim()) + 1 };
       this.place.set(place);
-      void noteOpened(this.library.open(), chapterItem(place.book, book.name, place.chapter));
+      const name = reading.books[reading.book].name;
+      void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));
       this.getMarks();
       this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
     });
