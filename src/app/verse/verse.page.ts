@@ -48,6 +48,9 @@ export class VersePage implements OnInit {
   private readonly library = inject(LibraryDatabase);
   private readonly sheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private entered = false;
+  /** The verse to bring into view, from a bookmark's link. */
+  private target?: number;
 
   readonly name = signal('');
   /** The route's 0-based chapter index, as text. */
@@ -91,7 +94,9 @@ export class VersePage implements OnInit {
       const name = reading.books[reading.book].name;
       void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));
       this.getMarks();
-      this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
+      const verse = Number(this.route.snapshot.queryParamMap.get('verse'));
+      if (Number.isInteger(verse) && verse >= 1) this.target = verse;
+      this.showVerse();
     });
   }
 
@@ -155,13 +160,23 @@ export class VersePage implements OnInit {
     if (await this.sharing.copy(text)) this.notices.show('Verse copied');
   }
 
-  /** Brings the verse a bookmark opened into view, once the cards are drawn. */
-  private showVerse(verse: number): void {
-    if (!Number.isInteger(verse) || verse < 1) return;
-    requestAnimationFrame(() =>
-      this.host?.nativeElement
-        .querySelector(`[data-verse="${verse}"]`)
-        ?.scrollIntoView({ block: 'center' }),
-    );
+  /** Once the page is in place, the verse a bookmark opened comes into view. */
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.showVerse();
+  }
+
+  /** Brings the verse a bookmark opened into view, once the page is entered and its card drawn. */
+  private showVerse(): void {
+    const verse = this.target;
+    if (!this.entered || verse === undefined) return;
+    this.target = undefined;
+    const look = (frames: number) =>
+      requestAnimationFrame(() => {
+        const card = this.host?.nativeElement.querySelector(`[data-verse="${verse}"]`);
+        if (card) card.scrollIntoView({ block: 'center' });
+        else if (frames > 0) look(frames - 1);
+      });
+    look(30);
   }
 }
