@@ -31,5 +31,6 @@ npm run generate
 npm run lint
 npm run test:unit
 npm run test:scripts
+npm run search:check
 npx ng build
 npx playwright test
