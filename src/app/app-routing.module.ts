@@ -43,6 +43,7 @@ const routes: Routes = [
     path: 'single-can/:id',
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
   },
+  { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

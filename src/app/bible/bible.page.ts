@@ -5,13 +5,14 @@ import { ContentFiles } from '../core/files/content-files';
 import { BookTitle, bookTitles } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/list-card.component';
 import { TitleBarComponent } from '../shared/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every book of the Bible, in the order of the file. */
 @Component({
   selector: 'app-bible',
   templateUrl: 'bible.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TitleBarComponent, ListCardComponent],
+  imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardComponent],
 })
 export class BiblePage implements OnInit {
   private readonly files = inject(ContentFiles);

@@ -6,6 +6,7 @@ import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.compo
 import { NumberSearchComponent } from '../shared/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
 import { TitleBarComponent } from '../shared/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 export const CANTICLE_COUNT = 74;
 
@@ -17,6 +18,7 @@ export const CANTICLE_COUNT = 74;
   imports: [
     IonContent,
     TitleBarComponent,
+    SearchButtonComponent,
     NumberSearchComponent,
     ListCardComponent,
     LoadingPlaceholderComponent,

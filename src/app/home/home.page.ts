@@ -16,7 +16,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, heart } from 'ionicons/icons';
+import { chevronForward, heart, search } from 'ionicons/icons';
 import { afterPaint } from '../core/after-paint';
 import { DatabaseBridge } from '../core/database/database';
 import { FavouriteEntry, readLatestFavs } from '../core/favourites/favourites';
@@ -25,7 +25,7 @@ import { ListCardComponent } from '../shared/list-card.component';
 import { NumberSearchComponent } from '../shared/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
 
-addIcons({ chevronForward, heart });
+addIcons({ chevronForward, heart, search });
 
 type Collection = 'vov' | 'can';
 

@@ -29,6 +29,7 @@ import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.compo
 import { NumberSearchComponent } from '../shared/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
 import { TitleBarComponent } from '../shared/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every hymn by number, 30 at a time as the user scrolls; restarted each time it is entered. */
 @Component({
@@ -41,6 +42,7 @@ import { TitleBarComponent } from '../shared/title-bar.component';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TitleBarComponent,
+    SearchButtonComponent,
     NumberSearchComponent,
     ListCardLinksDirective,
     LoadingPlaceholderComponent,

@@ -18,12 +18,17 @@ describe('the verse list', () => {
   let files: ContentFilesDouble;
   let log: MockInstance<typeof console.log>;
 
-  function open(name: string, chapter: string): VersePage {
+  function open(name: string, chapter: string, query: Record<string, string> = {}): VersePage {
     TestBed.configureTestingModule({
       providers: [
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ name, chapter }) } },
+          useValue: {
+            snapshot: {
+              paramMap: convertToParamMap({ name, chapter }),
+              queryParamMap: convertToParamMap(query),
+            },
+          },
         },
         { provide: ContentFiles, useValue: files },
       ],
@@ -106,5 +111,15 @@ describe('the verse list', () => {
     expect(page.books()).toEqual([]);
     expect(page.verses()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ verse: '2' }, 2],
+    [{ verse: '0' }, undefined],
+    [{ verse: '2.5' }, undefined],
+    [{ verse: 'x' }, undefined],
+    [{}, undefined],
+  ])('with the query %j marks verse %j', (query, verse) => {
+    expect(open('Wells', '0', query).markedVerse()).toBe(verse);
   });
 });

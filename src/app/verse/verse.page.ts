@@ -18,6 +18,7 @@ import {
   findChapter,
 } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/title-bar.component';
+import { ScrollIntoViewDirective } from '../shared/ui/scroll-into-view.directive';
 
 /** The verses of one chapter, numbered. */
 @Component({
@@ -25,7 +26,7 @@ import { TitleBarComponent } from '../shared/title-bar.component';
   templateUrl: 'verse.page.html',
   styleUrl: 'verse.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, TitleBarComponent],
+  imports: [IonContent, IonCard, IonCardContent, TitleBarComponent, ScrollIntoViewDirective],
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -40,6 +41,8 @@ export class VersePage implements OnInit {
   readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
   readonly verses = signal<string[]>([]);
+  /** The verse number a search result opened with, to be shown and marked for a moment. */
+  readonly markedVerse = signal<number | undefined>(undefined);
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
 
   ngOnInit(): void {
@@ -47,6 +50,8 @@ export class VersePage implements OnInit {
     this.name.set(params.get('name') ?? '');
     this.num.set(params.get('chapter') ?? '');
     this.chapter.set(chapterNumber(this.num()));
+    const verse = Number(this.route.snapshot.queryParamMap.get('verse'));
+    if (Number.isSafeInteger(verse) && verse > 0) this.markedVerse.set(verse);
     this.loadBible();
   }
 
