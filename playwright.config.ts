@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './tools/chromium';
 
 // An unusual port, so that a stray server on the usual ones is never reused by mistake.
 const port = Number(process.env['E2E_PORT'] ?? 4719);

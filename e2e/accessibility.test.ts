@@ -21,6 +21,7 @@ const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
     path: 'verse/Genesis/0',
     ready: (page) => expect(topPage(page).getByText('In the beginning')).toBeVisible(),
   },
+  { path: 'favourites', ready: (page) => expectTitle(page, 'Favourites') },
   {
     path: 'notes',
     ready: (page) => expect(topPage(page).locator('ion-title')).toHaveText('notes'),

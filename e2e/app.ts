@@ -24,6 +24,12 @@ export function cards(page: Page, label?: string | RegExp): Locator {
   return label === undefined ? all : all.filter({ hasText: label });
 }
 
+/** The labels of the visible page's list cards, without the line a favourite card shows beside. */
+export function cardLabels(page: Page, label?: string | RegExp): Locator {
+  const all = topPage(page).locator('app-list-card ion-label');
+  return label === undefined ? all : all.filter({ hasText: label });
+}
+
 export function toasts(page: Page): Locator {
   return page.locator('ion-toast');
 }

@@ -11,7 +11,7 @@ import {
   injectedMarkup,
   tapHeart,
   watch,
-} from './torture-watch';
+} from './watch';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });

@@ -1,9 +1,9 @@
 // Favourites the app has confirmed must already be on disk: they survive a reload, closing the tab
 // or the browser, and the browser being killed, on a persistent profile reopened each time.
 import { type Page, expect, test } from '@playwright/test';
-import { backButton, cards, collectConsole, expectTitle, heart, search, toasts } from './app';
+import { backButton, cardLabels, collectConsole, expectTitle, heart, search, toasts } from './app';
 import { Profile } from './torture-profile';
-import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './torture-watch';
+import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './watch';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
 
@@ -28,8 +28,8 @@ async function homeList(page: Page): Promise<number[]> {
   );
   await backButton(page).click();
   const rows = Number(/Array\((\d+)\)/.exec((await read).text())?.[1] ?? 0);
-  await expect(cards(page)).toHaveCount(Math.min(rows, 10));
-  const labels = await cards(page).allTextContents();
+  await expect(cardLabels(page)).toHaveCount(Math.min(rows, 10));
+  const labels = await cardLabels(page).allTextContents();
   return labels.map((label) => Number(label.replace('VOV', '')));
 }
 
@@ -160,9 +160,9 @@ test.describe('two tabs of the app at once', () => {
     await third.goto('vov/23');
     await expectTitle(third, 'Hymn 23');
     await backButton(third).click();
-    await expect(cards(third)).toHaveCount(4);
+    await expect(cardLabels(third)).toHaveCount(4);
     // The two at the same moment in either order, then the second tab's and the first tab's.
-    const listed = await cards(third).allTextContents();
+    const listed = await cardLabels(third).allTextContents();
     expect([...listed.slice(0, 2).sort(), ...listed.slice(2)]).toEqual([
       'VOV 22',
       'VOV 23',

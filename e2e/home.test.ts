@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
   backButton,
+  cardLabels,
   cards,
   chooseCollection,
   expectTitle,
@@ -130,22 +131,23 @@ test.describe('the home page', () => {
     await expectTitle(page, 'Hymn 5');
   });
 
-  test('lists the ten newest of twelve favourites at the next start, newest first', async ({
+  test('lists the ten newest favourites, newest first, one hymn favoured from two pages once', async ({
     page,
   }) => {
     test.setTimeout(120_000);
     await page.goto('vov/1');
     await expectTitle(page, 'Hymn 1');
     await markFavourite(page);
-    // Hymn 12 twice: its page for 012 and its page for 12 are both open before either adds.
+    // Hymn 12 from two pages: its page for 012 and its page for 12 are both open before either adds.
     for (const hymn of ['2', '3', '4', '5', '6', '007', '8', '12', '012']) {
       await search(page, hymn);
       await expectTitle(page, `Hymn ${hymn}`);
       if (hymn !== '12') await markFavourite(page);
     }
+    // Back on the page for 12, the heart has looked again and shows the favourite made above.
     await backButton(page).click();
     await expectTitle(page, 'Hymn 12');
-    await markFavourite(page);
+    await expectHeart(page, 'heart');
     for (const hymn of ['10', '11']) {
       await search(page, hymn);
       await expectTitle(page, `Hymn ${hymn}`);
@@ -154,30 +156,25 @@ test.describe('the home page', () => {
 
     await page.goto('/');
     await homeShown(page);
-    const newest = ['11', '10', '12', '12', '8', '7', '6', '5', '4', '3'];
-    await expect(cards(page)).toHaveText(newest.map((hymn) => `VOV ${hymn}`));
+    const newest = ['11', '10', '12', '8', '7', '6', '5', '4', '3', '2'];
+    await expect(cardLabels(page)).toHaveText(newest.map((hymn) => `VOV ${hymn}`));
     await expect(topPage(page).getByText('You have no favourite hymns')).toHaveCount(0);
 
-    await cards(page, /^VOV 7$/).click();
+    await cardLabels(page, /^VOV 7$/).click();
     await expect(page).toHaveURL(/\/vov\/7$/);
     await expectTitle(page, 'Hymn 7');
     await expectHeart(page, 'heart');
     await backButton(page).click();
-    for (const twin of [0, 1]) {
-      await cards(page, /^VOV 12$/)
-        .nth(twin)
-        .click();
-      await expect(page).toHaveURL(/\/vov\/12$/);
-      await backButton(page).click();
-      await homeShown(page);
-    }
+    await homeShown(page);
   });
 
-  test('keeps its list when a favourite is removed on a hymn page above it', async ({ page }) => {
+  test('shows a favourite added or removed on a hymn page above it on coming back', async ({
+    page,
+  }) => {
     await page.goto('vov/3');
     await markFavourite(page);
     await page.goto('/');
-    await expect(cards(page)).toHaveText(['VOV 3']);
+    await expect(cardLabels(page)).toHaveText(['VOV 3']);
     await cards(page).click();
     await expectTitle(page, 'Hymn 3');
     await expectHeart(page, 'heart');
@@ -185,10 +182,28 @@ test.describe('the home page', () => {
     await expectHeart(page, 'heart-outline');
     await backButton(page).click();
     await homeShown(page);
-    await expect(cards(page)).toHaveText(['VOV 3']);
-    await page.reload();
-    await homeShown(page);
     await expect(topPage(page).getByText('You have no favourite hymns')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await search(page, '9');
+    await markFavourite(page);
+    await backButton(page).click();
+    await homeShown(page);
+    await expect(cardLabels(page)).toHaveText(['VOV 9']);
+  });
+
+  test('lists a hymn once when two tabs both favour it', async ({ context }) => {
+    const [a, b] = [await context.newPage(), await context.newPage()];
+    for (const tab of [a, b]) {
+      await tab.goto('vov/40');
+      await expectTitle(tab, 'Hymn 40');
+      await expectHeart(tab, 'heart-outline');
+    }
+    await markFavourite(b);
+    await a.bringToFront();
+    await heart(a).click();
+    await expectHeart(a, 'heart');
+    await a.goto('/');
+    await expect(cardLabels(a)).toHaveText(['VOV 40']);
   });
 });
 

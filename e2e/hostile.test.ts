@@ -13,7 +13,7 @@ import {
   title,
   topPage,
 } from './app';
-import { type Watch, heartFilled, injectedMarkup, tapHeart, watch } from './torture-watch';
+import { type Watch, heartFilled, injectedMarkup, tapHeart, watch } from './watch';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, chromium, expect, test } from '@playwright/test';
-import { findChromium } from './chromium';
+import { findChromium } from '../tools/chromium';
 import {
   cards,
   collectConsole,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test as base } from '@playwright/test';
 import { cards, expectTitle, heart, search, topPage } from './app';
-import { findChromium } from './chromium';
+import { findChromium } from '../tools/chromium';
 
 // Opened under a host name of its own, as a real host serves the app: Chromium sends it to the
 // test server and trusts it as a secure origin, which a service worker needs.

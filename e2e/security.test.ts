@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { backButton, cards, expectTitle, pageCards, search, textCard } from './app';
-import { homeFavourites, tapHeart, watch } from './torture-watch';
+import { homeFavourites, tapHeart, watch } from './watch';
 
 const dist = process.env['DIST_DIR'] ?? 'dist/app';
 

@@ -4,8 +4,8 @@ import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
-import { DATABASE_FAILURE } from './torture-watch';
+import { findChromium } from '../tools/chromium';
+import { DATABASE_FAILURE } from './watch';
 
 export class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-torture-'));

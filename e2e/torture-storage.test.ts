@@ -12,7 +12,7 @@ import {
   homeFavourites,
   tapHeart,
   watch,
-} from './torture-watch';
+} from './watch';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });

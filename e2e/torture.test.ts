@@ -6,14 +6,8 @@ import { type Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { expectTitle, search } from './app';
 import { Profile } from './torture-profile';
-import {
-  type TortureCounts,
-  beyond,
-  heartFilled,
-  homeFavourites,
-  tapHeart,
-  tapWithoutWaiting,
-} from './torture-watch';
+import type { TortureCounts } from '../tools/torture-counts';
+import { beyond, heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './watch';
 
 const CYCLES = Number(process.env['TORTURE_CYCLES'] ?? 20);
 const SHARDS = Number(process.env['TORTURE_SHARDS'] ?? 2);

@@ -3,7 +3,7 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../tools/chromium';
 
 interface Artwork {
   path: string;

@@ -1,6 +1,9 @@
-// What the static server serves: the build's files by URL path, under a strict content policy.
-import { statSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+// What the static server serves: the build's files by URL path, under a strict content policy,
+// compressed with gzip for a browser that takes it, as any real static host does.
+import { readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // No inline script; WebAssembly for the SQLite engine; nothing from other origins.
 export const CONTENT_SECURITY_POLICY = [
@@ -15,6 +18,23 @@ export const CONTENT_SECURITY_POLICY = [
   "base-uri 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+// Images are compressed already: gzip would only cost time.
+const STORED = new Set(['.png', '.ico']);
 
 /**
  * The file a URL path names inside the build folder. Each segment is decoded on its own and may
@@ -35,4 +55,54 @@ export function fileFor(root: string, urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Whether an Accept-Encoding header takes gzip: named (or `*`) without a zero weight. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const codings = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  return codings.some((coding) => {
+    const [name, ...params] = coding.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * Serves the build in `root`: the app's routes fall back to index.html, a missing asset is a 404.
+ * Each file is compressed once (the Bible file takes a while) and kept while it is unchanged.
+ */
+export function staticFiles(root: string): (req: IncomingMessage, res: ServerResponse) => void {
+  const compressed = new Map<string, { mtime: number; body: Buffer }>();
+  const gzipped = (file: string, mtime: number): Buffer => {
+    const kept = compressed.get(file);
+    if (kept?.mtime === mtime) return kept.body;
+    const body = gzipSync(readFileSync(file));
+    compressed.set(file, { mtime, body });
+    return body;
+  };
+  return (req, res) => {
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = fileFor(root, urlPath);
+    // App routes may end in what looks like an extension (vov/2.5): only asset paths and known
+    // file types are 404s when missing.
+    const asset = urlPath.startsWith('/assets/') || extname(urlPath) in TYPES;
+    if (!file && !asset) file = join(root, 'index.html');
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    const gzip = !STORED.has(extname(file)) && acceptsGzip(req.headers['accept-encoding']);
+    const body = gzip ? gzipped(file, statSync(file).mtimeMs) : readFileSync(file);
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      Vary: 'Accept-Encoding',
+      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=0',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(body);
+  };
 }

@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# The browser tests run on Debian's Chromium, found the way e2e/chromium.ts looks for it.
+# The browser tests run on Debian's Chromium, found the way tools/chromium.ts looks for it.
 have_chromium() {
   for path in "${CHROME_PATH:-}" "${CHROME_BIN:-}"; do
     [ -n "$path" ] && [ -x "$path" ] && return 0

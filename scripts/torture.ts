@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { TortureCounts as Counts } from '../e2e/torture-watch';
+import type { TortureCounts as Counts } from '../tools/torture-counts';
 
 function option(name: string, fallback: number, least: number): number {
   const i = process.argv.indexOf(`--${name}`);

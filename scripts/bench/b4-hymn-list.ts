@@ -2,6 +2,7 @@
 // event to the cards drawn, against one frame (16.7 ms); and the whole list of 984 cards scrolled
 // through, its longest main-thread task against the 50 ms that makes a task a long one.
 import { writeFileSync } from 'node:fs';
+import { HYMN_COUNT } from '../../src/app/shared/collections';
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, openPage, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
@@ -13,7 +14,6 @@ import { TRACE_CATEGORIES, mainThreadWork } from './trace';
 const CARD = 'a.list-card';
 const FRAME_MS = 1000 / 60;
 const LONG_TASK_MS = 50;
-const HYMNS = 984;
 
 /** Marks the loader's event and the first frame that shows `count` cards, and times between them. */
 function armLoad([count, card]: readonly [number, string]): void {
@@ -70,7 +70,7 @@ async function scrollThrough(side: BenchPage, selector: string): Promise<void> {
         ).length,
       selector,
     );
-  for (let shown = await count(); shown < HYMNS; shown = await count()) {
+  for (let shown = await count(); shown < HYMN_COUNT; shown = await count()) {
     await flick(side);
     await side.page.waitForFunction(
       ([selector, before]) =>
@@ -144,7 +144,7 @@ function plainList([total, size]: readonly [number, number]): void {
 async function bareList(bench: Bench, side: BenchPage) {
   await side.page.goto('about:blank');
   await side.page.setContent(`<style>${PLAIN_STYLE}</style><div id="list"></div>`);
-  await side.page.evaluate(plainList, [HYMNS, 30] as const);
+  await side.page.evaluate(plainList, [HYMN_COUNT, 30] as const);
   await bench.browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
   await side.page.evaluate(() => performance.mark('bench-scroll'));
   await scrollThrough(side, 'a.list-card');
@@ -161,7 +161,7 @@ export const b4HymnList: Benchmark = async (bench) => {
       const loads = [];
       for (let run = 0; run < bench.runs; run++) loads.push(await oneLoad(bench, side));
       // The last trace is kept for a look in the DevTools' performance panel.
-      writeFileSync(`bench/results/b4-load-${cpu}x.json`, loads[loads.length - 1].trace);
+      writeFileSync(`scripts/bench/results/b4-load-${cpu}x.json`, loads[loads.length - 1].trace);
       bench.log(`B4 ${cpu}x: ${bench.runs} loads of 30 cards`);
       figures.push(
         figure({
@@ -189,7 +189,7 @@ export const b4HymnList: Benchmark = async (bench) => {
       figures.push(
         figure({
           id: 'B4',
-          what: `${HYMNS} cards scrolled, longest task`,
+          what: `${HYMN_COUNT} cards scrolled, longest task`,
           cpu,
           unit: 'ms',
           values: scrolls.map((s) => s.longest),

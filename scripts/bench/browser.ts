@@ -8,7 +8,7 @@ import {
   type Page,
   chromium,
 } from '@playwright/test';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../tools/chromium';
 import { type BenchWindow, installProbe } from './probe';
 
 /** A phone-sized window, as the browser tests use. */

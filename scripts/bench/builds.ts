@@ -45,12 +45,12 @@ export function build(which: Build): void {
   if (which === 'app') {
     run('npx', ['ng', 'build', '--output-path', OUTPUT.app]);
   } else {
-    // The bench workspace sits in bench/, with the bare app and the floors as its two projects.
+    // The bench workspace sits in scripts/bench/, with the bare app and the floors as its two projects.
     const output = OUTPUT[which];
     run(
       'npx',
       ['ng', 'build', which, ...(output ? ['--output-path', output] : [])],
-      join(ROOT, 'bench'),
+      join(ROOT, 'scripts/bench'),
     );
   }
   if (which === 'floors') {

@@ -1,6 +1,6 @@
 // npm run bench [-- B3 ...] [--runs N] [--navigations N] [--no-build]
 // Builds the app, the bare Ionic app and the floors build once, serves them, measures each figure
-// against its floor in the same run, prints the table, and writes bench/results.json and
+// against its floor in the same run, prints the table, and writes scripts/bench/results.json and
 // docs/bench.svg. It never fails on a figure: the exit code says only whether it could measure.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -29,7 +29,7 @@ const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
   B6: { run: b6Memory, needs: ['app'] },
   B7: { run: b7Growth, needs: ['app'] },
 };
-const RESULTS = 'bench/results.json';
+const RESULTS = 'scripts/bench/results.json';
 const PLOT = 'docs/bench.svg';
 const HYMN = '12';
 
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
 
   ensureContent();
   if (!process.argv.includes('--no-build')) needs.forEach(build);
-  mkdirSync('bench/results', { recursive: true });
+  mkdirSync('scripts/bench/results', { recursive: true });
 
   const servers: Partial<Record<Build, Server>> = {};
   const browser = await launch();

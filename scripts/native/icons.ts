@@ -3,7 +3,7 @@
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../tools/chromium';
 
 interface Cut {
   from: string;

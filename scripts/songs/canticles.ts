@@ -2,7 +2,8 @@
 // pointed for chanting with bars, colons, divided words and the other signs of a canticle file.
 import { chapterVerses, PSALMS } from './kjv';
 import type { Random } from './random';
-import { BOM, CANTICLE_COUNT, CANTICLE_FORM } from './form';
+import { CANTICLE_COUNT } from '../../src/app/shared/collections';
+import { BOM, CANTICLE_FORM } from './form';
 
 interface Passage {
   book: number;

@@ -1,8 +1,8 @@
 // The form of the app's song files, as figures: the targets that the sample hymnal is made to
 // meet, and the measurements that `content:stats` takes of any set of song files.
+import { CANTICLE_COUNT, HYMN_COUNT } from '../../src/app/shared/collections';
+
 export const BOM = '\uFEFF';
-export const HYMN_COUNT = 984;
-export const CANTICLE_COUNT = 74;
 
 export const HYMN_FORM = {
   bomFiles: 269,

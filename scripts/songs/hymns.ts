@@ -3,7 +3,8 @@
 import { kjvVerses } from './kjv';
 import { authorLine, longAuthorLine, shortAuthorLine } from './names';
 import type { Random } from './random';
-import { BOM, HYMN_COUNT, HYMN_FORM } from './form';
+import { HYMN_COUNT } from '../../src/app/shared/collections';
+import { BOM, HYMN_FORM } from './form';
 
 type Heading = keyof typeof HYMN_FORM.headings;
 type Layout = keyof typeof HYMN_FORM.layouts;

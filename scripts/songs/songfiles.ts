@@ -1,7 +1,8 @@
 // Where the song files lie and what they are called: `hymn/<n>.txt` and `can/c<n>.txt`.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CANTICLE_COUNT, HYMN_COUNT, type SongFile } from './form';
+import { CANTICLE_COUNT, HYMN_COUNT } from '../../src/app/shared/collections';
+import type { SongFile } from './form';
 
 export interface Collection {
   folder: string;

@@ -1,22 +1,7 @@
-import { Injectable, NgModule } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, from, mergeMap } from 'rxjs';
-import { afterPaint } from './core/after-paint';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
-
-/**
- * Every page is loaded in the background once the first page has been drawn, so that a tap never
- * waits; before that, its files would hold up the first page's own.
- */
-@Injectable({ providedIn: 'root' })
-export class PreloadAfterFirstPaint implements PreloadingStrategy {
-  private painted?: Promise<void>;
-
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.painted ??= afterPaint();
-    return from(this.painted).pipe(mergeMap(load));
-  }
-}
+import { PreloadAfterFirstPaint } from './preload-after-first-paint';
 
 // In the order the paths are matched. The first page comes with the app's own scripts: loading it
 // on its own would only put one more round of downloads before the first screen.
@@ -42,6 +27,10 @@ const routes: Routes = [
   {
     path: 'single-can/:id',
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
+  },
+  {
+    path: 'favourites',
+    loadComponent: () => import('./favourites/favourites.page').then((m) => m.FavouritesPage),
   },
   { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.

@@ -5,9 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
-import { ReadingComfort } from './core/comfort/comfort';
-import { DatabaseBridge } from './core/database/database';
-import { createTables } from './core/favourites/favourites';
+import { ReadingComfort } from './core/comfort/reading-comfort';
+import { LibraryDatabase } from './core/favourites/library-database';
 import { OfflineCopy } from './core/offline/offline-copy';
 
 /** The root: shows the top page of the stack, and runs the start-up tasks once the platform is ready. */
@@ -17,7 +16,7 @@ import { OfflineCopy } from './core/offline/offline-copy';
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
-  private readonly database = inject(DatabaseBridge);
+  private readonly library = inject(LibraryDatabase);
   private readonly adverts = inject(Adverts);
 
   constructor() {
@@ -32,7 +31,7 @@ export class AppComponent {
   }
 
   createDatabase(): void {
-    createTables(this.database);
+    void this.library.prepare();
   }
 
   addAd(): void {

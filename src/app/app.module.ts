@@ -19,12 +19,12 @@ import { afterPaint } from './core/after-paint';
 import { Adverts } from './core/adverts/adverts';
 import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
-import { DatabaseBridge } from './core/database/database';
+import { DatabaseBridge } from './core/database/database-bridge';
 import { NativeDatabaseBridge } from './core/database/database.native';
 import { WebDatabaseBridge } from './core/database/database.web';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
-import { PlainTextUrlSerializer } from './core/route-text';
+import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],

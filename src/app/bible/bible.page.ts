@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { BookTitle, bookTitles } from '../shared/bible-lookup';
-import { ListCardComponent } from '../shared/list-card.component';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every book of the Bible, in the order of the file. */

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent, NavController, ViewDidEnter } from '@ionic/angular';
 import { Notices } from '../core/notices/notices';
-import { ListCardComponent } from '../shared/list-card.component';
-import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.component';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { CANTICLE_COUNT } from '../shared/collections';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
-
-export const CANTICLE_COUNT = 74;
 
 /** Every canticle by number, all at once; rebuilt each time it is entered. */
 @Component({

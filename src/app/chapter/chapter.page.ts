@@ -4,7 +4,7 @@ import { IonCard, IonContent, IonRouterLink } from '@ionic/angular';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { BookTitle, bookTitles, findBook } from '../shared/bible-lookup';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** The chapters of one book, as a grid of numbers. */
 @Component({

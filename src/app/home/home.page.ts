@@ -18,12 +18,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, search } from 'ionicons/icons';
 import { afterPaint } from '../core/after-paint';
-import { DatabaseBridge } from '../core/database/database';
-import { FavouriteEntry, readLatestFavs } from '../core/favourites/favourites';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
+import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
-import { ListCardComponent } from '../shared/list-card.component';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart, search });
 
@@ -57,10 +59,12 @@ export class HomePage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(Notices);
   private readonly database = inject(DatabaseBridge);
+  private readonly files = inject(ContentFiles);
 
   readonly type = signal<Collection>('vov');
   readonly hasFav = signal(false);
   readonly hymns = signal<FavouriteEntry[]>([]);
+  readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
 
   protected readonly sections = [
     { label: 'Holy Bible', picture: 'assets/imgs/bible.png', route: '/bible', tone: 'bible' },
@@ -69,19 +73,28 @@ export class HomePage {
   ];
 
   constructor() {
-    this.getFav();
     // The selector brings its chooser's overlays with it, more code than the rest of the page:
     // it comes once the page has been drawn, and its text stands in for it until then.
     afterNextRender(() => void afterPaint().then(defineSelector));
   }
 
-  /** Read once, when the page is created: the list shows what was there at start. */
+  /** Each time the page is entered, the first time included: favourites change on pages above. */
+  ionViewWillEnter(): void {
+    this.getFav();
+  }
+
+  /** Reads the newest favourites; a failed read leaves the list as it was. */
   getFav(): void {
     void readLatestFavs(this.database).then((entries) => {
-      if (!entries?.length) return;
-      this.hasFav.set(true);
-      this.hymns.update((hymns) => [...hymns, ...entries]);
-      console.log(this.hymns());
+      if (!entries) return;
+      this.hasFav.set(entries.length > 0);
+      this.hymns.set(onePerHymn(entries));
+      if (entries.length) console.log(this.hymns());
+      readFirstLines(
+        this.files,
+        entries.map((entry) => entry.hymn_id),
+        this.firstLines,
+      );
     });
   }
 

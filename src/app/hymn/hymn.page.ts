@@ -16,19 +16,13 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { Notices } from '../core/notices/notices';
-import {
-  HYMN_COUNT,
-  HymnEntry,
-  PAGE_SIZE,
-  hymnEntries,
-  inPages,
-  nextHymnPage,
-} from '../shared/hymn-paging';
-import { ListCardLinksDirective } from '../shared/list-card-links.directive';
-import { LoadingPlaceholderComponent } from '../shared/loading-placeholder.component';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { HYMN_COUNT } from '../shared/collections';
+import { HymnEntry, PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from '../shared/hymn-paging';
+import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
+import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every hymn by number, 30 at a time as the user scrolls; restarted each time it is entered. */

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular';
 import { type Segment, markWords } from '../shared/search/marks';
 import type { SearchIndex, SearchResults } from '../shared/search/search-index';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchIndexLoader } from './search-index-loader';
 
 /** How many results a group shows before its "more", and how many each "more" adds. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HYMN_COUNT, PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from './hymn-paging';
+import { HYMN_COUNT } from './collections';
+import { PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from './hymn-paging';
 
 describe('the hymn list pages', () => {
   it('reaches 984 in 31 pages of 30 and a last page of 24', () => {

@@ -1,5 +1,6 @@
-/** The hymn list grows by pages of 30 entries until all 984 hymns are there. */
-export const HYMN_COUNT = 984;
+import { HYMN_COUNT } from './collections';
+
+/** The hymn list grows by pages of 30 entries until every hymn is there. */
 export const PAGE_SIZE = 30;
 
 export interface HymnEntry {

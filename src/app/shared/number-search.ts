@@ -1,3 +1,5 @@
+import { CANTICLE_COUNT, HYMN_COUNT } from './collections';
+
 /** A collection that the number search box opens: where a number leads and what a refusal says. */
 export interface NumberRule {
   route: string;
@@ -8,14 +10,14 @@ export interface NumberRule {
 
 export const HYMN_RULE: NumberRule = {
   route: '/vov',
-  limit: 985,
-  notice: 'Enter a number between 1 and 984',
+  limit: HYMN_COUNT + 1,
+  notice: `Enter a number between 1 and ${HYMN_COUNT}`,
 };
 
 export const CANTICLE_RULE: NumberRule = {
   route: '/single-can',
-  limit: 75,
-  notice: 'Enter a number between 1 and 74',
+  limit: CANTICLE_COUNT + 1,
+  notice: `Enter a number between 1 and ${CANTICLE_COUNT}`,
 };
 
 // What a numeric box can hold: an optional minus, digits and/or a fraction, an optional exponent.

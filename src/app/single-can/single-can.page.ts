@@ -11,10 +11,10 @@ import { IonCard, IonCardContent, IonContent, NavController } from '@ionic/angul
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { nl2br } from '../shared/nl2br';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
-import { readSong } from '../shared/song-file';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { readSong } from '../core/files/song-file';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** One canticle's pointed text. */
 @Component({

@@ -17,7 +17,7 @@ import {
   findBook,
   findChapter,
 } from '../shared/bible-lookup';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { ScrollIntoViewDirective } from '../shared/ui/scroll-into-view.directive';
 
 /** The verses of one chapter, numbered. */

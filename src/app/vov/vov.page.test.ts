@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
 import { deleteFavsByHymn, insertFav, selectFavsByHymn } from '../core/favourites/favourites.sql';
 import { ContentFiles } from '../core/files/content-files';
@@ -87,6 +87,7 @@ describe('VovPage', () => {
     expect(notices.shown).toEqual(['Hymn added to favourites', 'Hymn removed from favourites']);
     expect(page.fav()).toBe(false);
     expect(database.statements.slice(1)).toEqual([
+      { sql: selectFavsByHymn, params: ['12'] },
       { sql: insertFav, params: [expect.any(Number), '12'] },
       { sql: deleteFavsByHymn, params: ['12'] },
     ]);
@@ -112,10 +113,10 @@ describe('VovPage', () => {
     page.addToFav();
     database.flush();
     await settle();
-    expect(sqlRun()).toEqual([selectFavsByHymn, insertFav]);
+    expect(sqlRun()).toEqual([selectFavsByHymn, selectFavsByHymn, insertFav]);
     page.addToFav();
     await settle();
-    expect(sqlRun()).toEqual([selectFavsByHymn, insertFav, deleteFavsByHymn]);
+    expect(sqlRun()).toEqual([selectFavsByHymn, selectFavsByHymn, insertFav, deleteFavsByHymn]);
   });
 
   it('after a failed check still takes a tap, which logs one line, shows nothing and keeps the heart', async () => {
@@ -145,5 +146,34 @@ describe('VovPage', () => {
     expect(log.mock.calls).toEqual([['Error inserting data database is locked']]);
     expect(page.fav()).toBe(fav);
     expect(notices.shown).toEqual([]);
+  });
+
+  it('adds nothing when another page stored the hymn since the check, and shows the heart filled', async () => {
+    let stored = false;
+    database.script.answer = (sql) => ({
+      rows: sql === selectFavsByHymn && stored ? [{ hymn_id: 12 }] : [],
+      changes: 0,
+    });
+    const page = open();
+    await settle();
+    stored = true;
+    page.addToFav();
+    await settle();
+    expect(sqlRun()).toEqual([selectFavsByHymn, selectFavsByHymn]);
+    expect(page.fav()).toBe(true);
+    expect(notices.shown).toEqual(['Hymn added to favourites']);
+  });
+
+  it('checks again when entered again, not at its first entry', async () => {
+    database.script.answer = () => ({ rows: [], changes: 0 });
+    const page = open();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.fav()).toBe(false);
+    database.script.answer = () => ({ rows: [{ hymn_id: 12 }], changes: 0 });
+    page.ionViewWillEnter();
+    await settle();
+    expect(sqlRun()).toEqual([selectFavsByHymn, selectFavsByHymn]);
+    expect(page.fav()).toBe(true);
   });
 });

@@ -17,15 +17,15 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database';
+import { DatabaseBridge } from '../core/database/database-bridge';
 import { addFavourite, hasFavourite, removeFavourites } from '../core/favourites/favourites';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { nl2br } from '../shared/nl2br';
-import { NumberSearchComponent } from '../shared/number-search.component';
+import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
-import { readSong } from '../shared/song-file';
-import { TitleBarComponent } from '../shared/title-bar.component';
+import { readSong } from '../core/files/song-file';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ heart, heartOutline });
 
@@ -59,10 +59,18 @@ export class VovPage implements OnInit {
   protected readonly heartReady = signal(false);
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
+  private entered = false;
+
   ngOnInit(): void {
     this.hymnNumber.set(this.route.snapshot.paramMap.get('id') ?? '');
     this.getFile();
     this.checkFav();
+  }
+
+  /** Back on this page: the heart may have changed on a page above or in another tab. */
+  ionViewWillEnter(): void {
+    if (this.entered) this.checkFav();
+    this.entered = true;
   }
 
   getFile(): void {

@@ -2,9 +2,10 @@ import {
   DatabaseBridge,
   DatabaseError,
   DatabaseHandle,
+  Statement,
   StatementResult,
   toDatabaseError,
-} from './database';
+} from './database-bridge';
 
 interface Script {
   failOpen?: string;
@@ -25,7 +26,10 @@ export class DatabaseDouble extends DatabaseBridge {
     this.opened.push(name);
     return this.later(() => {
       if (this.script.failOpen) throw new DatabaseError(this.script.failOpen);
-      return { run: (sql, params) => this.run(sql, params) };
+      return {
+        run: (sql, params) => this.run(sql, params),
+        transaction: (statements) => this.transaction(statements),
+      };
     });
   }
 
@@ -38,6 +42,11 @@ export class DatabaseDouble extends DatabaseBridge {
     const held = this.held ?? [];
     this.held = undefined;
     for (const answer of held) answer();
+  }
+
+  /** Each statement is recorded and answered in turn; the first that fails fails the whole. */
+  private async transaction(statements: readonly Statement[]): Promise<void> {
+    for (const { sql, params } of statements) await this.run(sql, params);
   }
 
   private run(sql: string, params: readonly unknown[]): Promise<StatementResult> {

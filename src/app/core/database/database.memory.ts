@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database';
+import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database-bridge';
 
 /** The real SQLite engine on an in-memory database per name, for tests of the statements. */
 export class MemoryDatabaseBridge extends DatabaseBridge {
@@ -14,16 +14,27 @@ export class MemoryDatabaseBridge extends DatabaseBridge {
       this.databases.set(name, db);
     }
     const handle = db;
+    const execute = (sql: string, params: readonly unknown[]) =>
+      handle.exec({
+        sql,
+        bind: params.length ? (params as (string | number)[]) : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as Record<string, unknown>[];
     return {
       run: async (sql, params) => {
         try {
-          const rows = handle.exec({
-            sql,
-            bind: params.length ? (params as (string | number)[]) : undefined,
-            rowMode: 'object',
-            returnValue: 'resultRows',
-          }) as Record<string, unknown>[];
+          const rows = execute(sql, params);
           return { rows, changes: handle.changes() };
+        } catch (error) {
+          throw toDatabaseError(error);
+        }
+      },
+      transaction: async (statements) => {
+        try {
+          handle.transaction('IMMEDIATE', () => {
+            for (const { sql, params } of statements) execute(sql, params);
+          });
         } catch (error) {
           throw toDatabaseError(error);
         }

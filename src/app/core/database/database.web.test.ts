@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFavourite, hasFavourite, readLatestFavs } from '../favourites/favourites';
-import { DatabaseError } from './database';
+import { DatabaseError } from './database-bridge';
 import { WebDatabaseBridge } from './database.web';
 import type { DbReply, DbRequest } from './db-protocol';
 

@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { DatabaseBridge, DatabaseError, DatabaseHandle, StatementResult } from './database';
+import {
+  DatabaseBridge,
+  DatabaseError,
+  DatabaseHandle,
+  Statement,
+  StatementResult,
+} from './database-bridge';
 import type { DbReply, DbRequest } from './db-protocol';
 
 interface Pending {
@@ -19,6 +25,12 @@ export class WebDatabaseBridge extends DatabaseBridge {
     return this.send({ op: 'open', name }).then(() => ({
       run: (sql: string, params: readonly unknown[]) =>
         this.send({ op: 'run', name, sql, params: [...params] }),
+      transaction: (statements: readonly Statement[]) =>
+        this.send({
+          op: 'transaction',
+          name,
+          statements: statements.map(({ sql, params }) => ({ sql, params: [...params] })),
+        }).then(() => undefined),
     }));
   }
 

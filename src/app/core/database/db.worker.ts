@@ -164,13 +164,24 @@ channel.onmessage = () => void serial(release);
 async function handle(request: DbRequest): Promise<DbReply> {
   const db = await database(request.name);
   if (request.op === 'open') return { id: request.id, ok: true, rows: [], changes: 0 };
-  const rows = db.exec({
-    sql: request.sql,
-    bind: request.params.length ? (request.params as (string | number | null)[]) : undefined,
+  if (request.op === 'transaction') {
+    // The worker runs one request at a time, so nothing comes between these statements.
+    db.transaction('IMMEDIATE', () => {
+      for (const { sql, params } of request.statements) execute(db, sql, params);
+    });
+    return { id: request.id, ok: true, rows: [], changes: 0 };
+  }
+  const rows = execute(db, request.sql, request.params);
+  return { id: request.id, ok: true, rows, changes: db.changes() };
+}
+
+function execute(db: Database, sql: string, params: unknown[]): Record<string, unknown>[] {
+  return db.exec({
+    sql,
+    bind: params.length ? (params as (string | number | null)[]) : undefined,
     rowMode: 'object',
     returnValue: 'resultRows',
   }) as Record<string, unknown>[];
-  return { id: request.id, ok: true, rows, changes: db.changes() };
 }
 
 addEventListener('message', (event: MessageEvent<DbRequest>) => {

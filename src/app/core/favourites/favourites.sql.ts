@@ -17,3 +17,31 @@ export const selectFavsByHymn = 'SELECT * FROM hymn_fav WHERE hymn_id = ?';
 export const insertFav = 'INSERT INTO hymn_fav(hymn_fav_id,hymn_id) VALUES(?,?)';
 
 export const deleteFavsByHymn = 'DELETE FROM hymn_fav WHERE hymn_id = ?';
+
+// Every favourite, for the favourites page.
+export const selectAllFavs = 'SELECT * FROM hymn_fav ORDER BY hymn_fav_id DESC';
+
+// Puts a removed record back as it was (an undo, or a backup's record); a key already there is
+// kept as it is.
+export const restoreFav =
+  'INSERT OR IGNORE INTO hymn_fav(hymn_fav_id,hymn_id,created_at) VALUES(?,?,?)';
+
+// The schema's version, kept by SQLite in the file's header (0 in a file that has never been
+// upgraded: the two tables above and nothing else).
+export const selectSchemaVersion = 'PRAGMA user_version';
+
+// The pages opened last: one row per hymn, canticle or chapter, moved up when opened again.
+export const createRecentTable =
+  'CREATE TABLE IF NOT EXISTS recent(recent_id INTEGER PRIMARY KEY, kind TEXT NOT NULL, item TEXT NOT NULL, opened_at INTEGER NOT NULL, UNIQUE(kind, item))';
+
+/** One step of the schema, run as one transaction that also sets the version it reaches. */
+export interface Migration {
+  version: number;
+  statements: readonly string[];
+}
+
+// In order; a step once shipped is never changed, a change of schema is a new step. A PRAGMA
+// takes no parameters, so each step writes its own version out.
+export const migrations: readonly Migration[] = [
+  { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
+];

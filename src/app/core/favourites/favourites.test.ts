@@ -5,8 +5,11 @@ import {
   addFavourite,
   createTables,
   hasFavourite,
+  onePerHymn,
   readLatestFavs,
   removeFavourites,
+  restoreFavourites,
+  takeFavourites,
 } from './favourites';
 import { DATABASE_NAME, insertFav, selectFavsByHymn } from './favourites.sql';
 
@@ -84,25 +87,52 @@ describe('favourites on the real SQLite engine', () => {
   });
 
   it('lists the ten newest of eleven favourites, newest first, duplicates included', async () => {
-    const now = vi.spyOn(Date, 'now');
     const hymns = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '3', '11'];
-    for (const [i, hymn] of hymns.entries()) {
-      now.mockReturnValue(1_000 + i);
-      await addFavourite(bridge, hymn);
-    }
+    // Hymn 3 twice, as a store written before each add looked first may hold it.
+    for (const [i, hymn] of hymns.entries()) await query(insertFav, [1_000 + i, hymn]);
     const latest = await readLatestFavs(bridge);
     expect(latest?.map((entry) => entry.hymn_id)).toEqual([11, 3, 9, 8, 7, 6, 5, 4, 3, 2]);
     expect(latest?.[0]).toEqual({ hymn_fav_id: 1_010, hymn_id: 11 });
   });
 
-  it('removes every record of the hymn at once', async () => {
+  it('adds no second record for a hymn that has one, and lists each hymn once', async () => {
     const now = vi.spyOn(Date, 'now');
-    now.mockReturnValue(1);
+    for (const [i, hymn] of ['12', '7', '012'].entries()) {
+      now.mockReturnValue(1_000 + i);
+      expect(await addFavourite(bridge, hymn)).toBe(true);
+    }
+    await query(insertFav, [2_000, '7']);
+    expect(await query('SELECT hymn_id FROM hymn_fav ORDER BY hymn_fav_id')).toEqual([
+      { hymn_id: 12 },
+      { hymn_id: 7 },
+      { hymn_id: 7 },
+    ]);
+    expect(onePerHymn((await readLatestFavs(bridge)) ?? [])).toEqual([
+      { hymn_fav_id: 2_000, hymn_id: 7 },
+      { hymn_fav_id: 1_000, hymn_id: 12 },
+    ]);
+  });
+
+  it('takes a hymn’s records away and puts them back as they were, unless favoured again', async () => {
+    await query(insertFav, [1, '12']);
+    await query(insertFav, [2, '12']);
+    const before = await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id');
+    const removed = await takeFavourites(bridge, '12');
+    expect(await query('SELECT * FROM hymn_fav')).toEqual([]);
+    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    expect(await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id')).toEqual(before);
+
+    await takeFavourites(bridge, '12');
+    vi.spyOn(Date, 'now').mockReturnValue(5);
     await addFavourite(bridge, '12');
-    now.mockReturnValue(2);
-    await addFavourite(bridge, '12');
-    now.mockReturnValue(3);
-    await addFavourite(bridge, '13');
+    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    expect(await query('SELECT hymn_fav_id FROM hymn_fav')).toEqual([{ hymn_fav_id: 5 }]);
+  });
+
+  it('removes every record of the hymn at once', async () => {
+    await query(insertFav, [1, '12']);
+    await query(insertFav, [2, '12']);
+    await query(insertFav, [3, '13']);
     expect(await removeFavourites(bridge, '012')).toBe(true);
     expect(log).toHaveBeenLastCalledWith(expect.stringMatching(/^Successful \{.*"changes":2/));
     expect(await query('SELECT hymn_id FROM hymn_fav')).toEqual([{ hymn_id: 13 }]);
@@ -193,8 +223,9 @@ describe('favourites when the database fails', () => {
     await addFavourite(bridge, '007');
     expect(bridge.opened).toEqual([DATABASE_NAME, DATABASE_NAME]);
     expect(bridge.statements[0]).toEqual({ sql: selectFavsByHymn, params: ['007'] });
-    expect(bridge.statements[1].sql).toBe(insertFav);
-    expect(bridge.statements[1].params[1]).toBe('007');
-    expect(Number.isInteger(bridge.statements[1].params[0])).toBe(true);
+    expect(bridge.statements[1]).toEqual({ sql: selectFavsByHymn, params: ['007'] });
+    expect(bridge.statements[2].sql).toBe(insertFav);
+    expect(bridge.statements[2].params[1]).toBe('007');
+    expect(Number.isInteger(bridge.statements[2].params[0])).toBe(true);
   });
 });

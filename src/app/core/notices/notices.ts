@@ -5,6 +5,8 @@ import { afterPaint } from '../after-paint';
 /** Toast notices: a message at the bottom of the screen for five seconds, over every page. */
 export abstract class Notices {
   abstract show(message: string): void;
+  /** A notice with one button; answers true when the button was tapped before the notice went. */
+  abstract offer(message: string, action: string): Promise<boolean>;
 }
 
 @Injectable()
@@ -23,6 +25,18 @@ export class ToastNotices extends Notices {
     void this.load()
       .then((toasts) => toasts.create({ message, duration: 5000, position: 'bottom' }))
       .then((toast) => toast.present());
+  }
+
+  async offer(message: string, action: string): Promise<boolean> {
+    const toasts = await this.load();
+    const toast = await toasts.create({
+      message,
+      duration: 5000,
+      position: 'bottom',
+      buttons: [{ text: action, role: 'action' }],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === 'action';
   }
 
   private load(): Promise<ToastController> {

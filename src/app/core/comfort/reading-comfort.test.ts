@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReadingComfort } from './comfort';
+import { ReadingComfort } from './reading-comfort';
 import { COMFORT_PLATFORM } from './comfort-platform';
 import { ComfortPlatformDouble } from './comfort-platform.double';
 

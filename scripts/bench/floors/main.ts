@@ -3,16 +3,16 @@
 // with or without the app's toast after it.
 import { Injectable, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { AppComponent } from '../../src/app/app.component';
-import { AppModule } from '../../src/app/app.module';
-import { DatabaseBridge } from '../../src/app/core/database/database';
-import { ContentFiles, FetchContentFiles } from '../../src/app/core/files/content-files';
-import { Notices } from '../../src/app/core/notices/notices';
+import { AppComponent } from '../../../src/app/app.component';
+import { AppModule } from '../../../src/app/app.module';
+import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
+import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
+import { Notices } from '../../../src/app/core/notices/notices';
 import {
   DATABASE_NAME,
   deleteFavsByHymn,
   insertFav,
-} from '../../src/app/core/favourites/favourites.sql';
+} from '../../../src/app/core/favourites/favourites.sql';
 
 declare global {
   interface Window {

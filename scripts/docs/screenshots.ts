@@ -1,9 +1,9 @@
 // Screenshots of the reading comforts for docs/screenshots: home, a hymn and a verse list at a
 // phone's 390x844, light, dark and at 200% text size. Needs the app served (`npm start`):
-// `npx tsx scripts/native/screenshots.ts [--base http://localhost:4200/]`.
+// `npx tsx scripts/docs/screenshots.ts [--base http://localhost:4200/]`.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../tools/chromium';
 
 const i = process.argv.indexOf('--base');
 const base = i > 0 ? process.argv[i + 1] : 'http://localhost:4200/';

@@ -1,6 +1,6 @@
 // What the reliability tests watch for, and the favourite steps they take as a user would.
 import { type ConsoleMessage, type Page, type Request, expect } from '@playwright/test';
-import { cards, heart, toasts } from './app';
+import { cardLabels, heart, toasts } from './app';
 
 export const ADDED = 'Hymn added to favourites';
 export const REMOVED = 'Hymn removed from favourites';
@@ -125,10 +125,11 @@ export async function homeFavourites(page: Page): Promise<string[]> {
   );
   await page.goto('home');
   const line = await read;
-  const result = (await line.args()[0]?.jsonValue()) as { rows?: unknown[] } | string;
-  const rows = typeof result === 'object' ? (result.rows?.length ?? 0) : 0;
-  await expect(cards(page)).toHaveCount(Math.min(rows, 10));
-  const labels = await cards(page).allTextContents();
+  const result = (await line.args()[0]?.jsonValue()) as { rows?: { hymn_id: unknown }[] } | string;
+  const rows = typeof result === 'object' ? (result.rows ?? []) : [];
+  // The list shows each hymn once.
+  await expect(cardLabels(page)).toHaveCount(new Set(rows.map((row) => row.hymn_id)).size);
+  const labels = await cardLabels(page).allTextContents();
   return labels.map((label) => label.trim().replace(/^VOV /, ''));
 }
 
@@ -141,18 +142,4 @@ export function beyond<T>(a: readonly T[], b: readonly T[]): T[] {
     rest.splice(i, 1);
     return false;
   });
-}
-
-/** One shard's counts, as the torture test reports them and `npm run torture` adds them up. */
-export interface TortureCounts {
-  seed: number;
-  cycles: number;
-  confirmed: number;
-  inFlight: number;
-  landed: number;
-  lost: number;
-  phantom: number;
-  duplicates: number;
-  failureLines: number;
-  disruptions: Record<string, number>;
 }

@@ -18,6 +18,9 @@ addIcons({ chevronForward });
     <ion-card button [routerLink]="link()" routerDirection="forward">
       <div class="row">
         <ion-label>{{ label() }}</ion-label>
+        @if (detail()) {
+          <span class="detail">{{ detail() }}</span>
+        }
         <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
       </div>
     </ion-card>
@@ -35,12 +38,25 @@ addIcons({ chevronForward });
     }
     // The label in the text colour (unset in the light scheme), not the card's grey.
     ion-label {
+      flex: none;
       color: var(--ion-text-color, #000);
       font-weight: 500;
+    }
+    // Beside the label, cut short on a narrow screen rather than pushing the arrow off.
+    .detail {
+      flex: 1;
+      min-width: 0;
+      margin-inline: 12px 8px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      color: var(--ion-color-step-600, #666);
+      font-size: 0.95rem;
     }
   `,
 })
 export class ListCardComponent {
   readonly label = input.required<string>();
+  readonly detail = input<string>();
   readonly link = input.required<readonly (string | number)[] | string>();
 }

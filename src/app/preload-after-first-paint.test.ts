@@ -1,7 +1,7 @@
 import type { Route } from '@angular/router';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreloadAfterFirstPaint } from './app-routing.module';
+import { PreloadAfterFirstPaint } from './preload-after-first-paint';
 
 /** Lets every promise queued so far run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

@@ -7,9 +7,20 @@ export interface StatementResult {
   changes: number;
 }
 
+/** One statement with its `?` parameters. */
+export interface Statement {
+  sql: string;
+  params: readonly unknown[];
+}
+
 /** An open database: runs one statement with its `?` parameters. */
 export interface DatabaseHandle {
   run(sql: string, params: readonly unknown[]): Promise<StatementResult>;
+  /**
+   * Runs the statements as one transaction, with no other statement in between: all of them, or
+   * on a failure none.
+   */
+  transaction(statements: readonly Statement[]): Promise<void>;
 }
 
 /**

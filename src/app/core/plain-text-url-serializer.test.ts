@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRIMARY_OUTLET } from '@angular/router';
-import { PlainTextUrlSerializer } from './route-text';
+import { PlainTextUrlSerializer } from './plain-text-url-serializer';
 
 describe('route text in a typed address', () => {
   const serializer = new PlainTextUrlSerializer();

@@ -1,0 +1,56 @@
+// A database written by the build before schema upgrades (e2e/fixtures, made by
+// `npm run fixture:first-build-db` from that build) opens in this one with every favourite.
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { cardLabels, collectConsole, expectTitle, heart, search, topPage } from './app';
+import { execDatabase, importDatabase, servePoolHelper } from './opfs-pool';
+import { DATABASE_FAILURE } from './watch';
+
+const FIRST_BUILD = readFileSync('e2e/fixtures/a8cccc7-favourites.db');
+// Its favourites, newest first: hymn 40 was stored twice by that build.
+const LISTED = ['VOV 40', 'VOV 984', 'VOV 7', 'VOV 12'];
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ context, page }) => {
+  await servePoolHelper(context);
+  await importDatabase(page, FIRST_BUILD);
+});
+
+test('a first-build database is upgraded once and keeps every favourite', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect(cardLabels(page)).toHaveText(LISTED);
+  await expect
+    .poll(() => lines.map((line) => line.text))
+    .toContain('Database upgraded to version 1');
+  await page.reload();
+  await expect(cardLabels(page)).toHaveText(LISTED);
+  expect(lines.filter((line) => /^Database upgraded/.test(line.text))).toHaveLength(1);
+  expect(lines.filter((line) => DATABASE_FAILURE.test(line.text))).toEqual([]);
+
+  expect(await execDatabase(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  expect(await execDatabase(page, 'SELECT count(*) AS n FROM hymn_fav')).toEqual([{ n: 5 }]);
+});
+
+test('an upgrade that fails is rolled back and the favourites go on working', async ({ page }) => {
+  // A name the upgrade's new table needs, taken: its creation fails inside the step.
+  await execDatabase(page, 'CREATE INDEX recent ON hymn_fav(hymn_id)');
+  const lines = collectConsole(page);
+  await page.goto('vov/12');
+  await expectTitle(page, 'Hymn 12');
+  await expect(heart(page).locator('ion-icon')).toHaveJSProperty('name', 'heart');
+  await expect
+    .poll(() => lines.map((line) => line.text))
+    .toContainEqual(expect.stringMatching(/^Error upgrading database to version 1 .*recent/));
+  await search(page, '5');
+  await expectTitle(page, 'Hymn 5');
+  await expect(heart(page)).toHaveJSProperty('disabled', false);
+  await heart(page).click();
+  await expect(page.locator('ion-toast', { hasText: 'Hymn added to favourites' })).toBeAttached();
+  await page.goto('/');
+  await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
+  await expect(cardLabels(page)).toHaveText(['VOV 5', ...LISTED]);
+
+  expect(await execDatabase(page, 'PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+});

@@ -1,0 +1,135 @@
+// npm run lighthouse [-- --runs N] [--no-build]
+// Lighthouse's mobile audit (simulated slow network and CPU) of the production build served with
+// gzip by the project's own server, on the four pages a user meets first. Prints each page's
+// scores and paint times as medians of its runs; keeps the last run's reports in bench/results/.
+// Not part of the tests: it judges nothing, it measures.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { findChromium } from '../tools/chromium';
+
+const PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
+const DIST = resolve('dist/lighthouse');
+const PORT = Number(process.env['PORT'] ?? 4760);
+const REPORTS = 'bench/results';
+const CLI = resolve('node_modules/lighthouse/cli/index.js');
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const METRICS = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+  SI: 'speed-index',
+} as const;
+
+interface Report {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+  runtimeError?: { message: string };
+}
+
+function runs(): number {
+  const i = process.argv.indexOf('--runs');
+  const value = i > 0 ? Number(process.argv[i + 1]) : 3;
+  if (!Number.isInteger(value) || value < 1) throw new Error('--runs takes a whole number');
+  return value;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function serve(): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/serve.ts', '--dir', join(DIST, 'browser'), '--port', String(PORT)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+    child.stdout?.once('data', () => resolve());
+  });
+  child.removeAllListeners('exit');
+  return child;
+}
+
+/** One audit in a fresh browser of Lighthouse's own launching: nothing cached, nothing stored. */
+function audit(url: string, chromePath: string): Report {
+  const json = execFileSync(
+    process.execPath,
+    [
+      CLI,
+      url,
+      '--form-factor=mobile',
+      `--only-categories=${CATEGORIES.join(',')}`,
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox',
+    ],
+    { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 256 * 1024 * 1024 },
+  );
+  const report = JSON.parse(json.toString('utf8')) as Report;
+  if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`);
+  return report;
+}
+
+async function main(): Promise<void> {
+  const count = runs();
+  const chromePath = findChromium();
+  if (!process.argv.includes('--no-build')) {
+    console.log('building the app');
+    execFileSync('npm', ['run', 'build', '--', '--output-path', DIST], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  mkdirSync(REPORTS, { recursive: true });
+  console.log(`Lighthouse mobile, ${count} runs a page, load ${loadavg()[0].toFixed(1)}`);
+  const server = await serve();
+  const rows: string[][] = [];
+  try {
+    for (const path of PAGES) {
+      const reports: Report[] = [];
+      for (let run = 0; run < count; run++) {
+        reports.push(audit(`http://localhost:${PORT}${path}`, chromePath));
+      }
+      writeFileSync(
+        join(REPORTS, `lighthouse${path.replace(/\//g, '-')}.json`),
+        JSON.stringify(reports[reports.length - 1]),
+      );
+      const score = (name: string) =>
+        median(reports.map((r) => r.categories[name]?.score ?? NaN)).toFixed(2);
+      const metric = (id: string) => median(reports.map((r) => r.audits[id]?.numericValue ?? NaN));
+      const row = [
+        path,
+        ...CATEGORIES.map(score),
+        ...Object.entries(METRICS).map(([name, id]) =>
+          name === 'CLS'
+            ? metric(id).toFixed(3)
+            : name === 'TBT'
+              ? `${metric(id).toFixed(0)} ms`
+              : `${(metric(id) / 1000).toFixed(2)} s`,
+        ),
+      ];
+      console.log(`  ${path}: performance ${row[1]}, FCP ${row[5]}`);
+      rows.push(row);
+    }
+  } finally {
+    server.kill();
+  }
+  const header = ['page', ...CATEGORIES, ...Object.keys(METRICS)];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const line = (row: string[]) => row.map((text, i) => text.padEnd(widths[i])).join(' | ');
+  console.log(`\n${[line(header), ...rows.map(line)].join('\n')}\n`);
+  console.log(`${PAGES.length} pages, medians of ${count} runs each`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

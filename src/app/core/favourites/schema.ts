@@ -1,0 +1,33 @@
+// Bringing a database of an earlier build up to the schema of this one.
+import { DatabaseHandle } from '../database/database-bridge';
+import { Migration, selectSchemaVersion } from './favourites.sql';
+
+/**
+ * Runs every step above the file's version, each in its own transaction. A step that fails is
+ * rolled back and logged, and no later step runs: the app goes on with the schema it had.
+ * Answers the version the file is at.
+ */
+export async function upgradeSchema(
+  db: DatabaseHandle,
+  steps: readonly Migration[],
+): Promise<number> {
+  let version: number;
+  try {
+    version = Number((await db.run(selectSchemaVersion, [])).rows[0]?.['user_version'] ?? 0);
+  } catch (error) {
+    console.log('Error reading schema version ' + error);
+    return 0;
+  }
+  for (const step of steps) {
+    if (step.version <= version) continue;
+    try {
+      await db.transaction(step.statements.map((sql) => ({ sql, params: [] })));
+    } catch (error) {
+      console.log(`Error upgrading database to version ${step.version} ` + error);
+      return version;
+    }
+    version = step.version;
+    console.log(`Database upgraded to version ${version}`);
+  }
+  return version;
+}

@@ -1,0 +1,41 @@
+import type { WritableSignal } from '@angular/core';
+import { ContentFiles } from './content-files';
+
+/**
+ * Reads one song file. The route text is percent-encoded into the file name, so it can name a
+ * file of its own folder only (every real number is unchanged by this).
+ */
+export function readSong(
+  files: ContentFiles,
+  collection: 'hymn' | 'canticle',
+  number: string,
+): Promise<string> {
+  const folder = collection === 'hymn' ? 'hymn/' : 'can/c';
+  return files.readText(`../../assets/${folder}${encodeURIComponent(number)}.txt`, {
+    'Content-Type': 'text/plain; charset=utf-8',
+  });
+}
+
+/** A song's first line with words: what a reader knows a hymn by. */
+export function firstLine(text: string): string {
+  for (const line of text.replace(/^\uFEFF/, '').split(/\r?\n/)) {
+    const words = line.trim();
+    if (words) return words;
+  }
+  return '';
+}
+
+/** Adds the first lines of the hymns not yet in `lines`, each once its file is read. */
+export function readFirstLines(
+  files: ContentFiles,
+  hymns: readonly unknown[],
+  lines: WritableSignal<ReadonlyMap<string, string>>,
+): void {
+  for (const hymn of new Set(hymns.map(String))) {
+    if (lines().has(hymn)) continue;
+    readSong(files, 'hymn', hymn).then(
+      (text) => lines.update((known) => new Map(known).set(hymn, firstLine(text))),
+      () => undefined,
+    );
+  }
+}

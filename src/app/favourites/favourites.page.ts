@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import {
+  FavouriteEntry,
+  onePerHymn,
+  readAllFavs,
+  restoreFavourites,
+  takeFavourites,
+} from '../core/favourites/favourites';
+import { ContentFiles } from '../core/files/content-files';
+import { Notices } from '../core/notices/notices';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { readFirstLines } from '../core/files/song-file';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
+
+addIcons({ trashOutline });
+
+/** Every favourite hymn, newest first, each with a remove that the notice can undo. */
+@Component({
+  selector: 'app-favourites',
+  templateUrl: 'favourites.page.html',
+  styleUrl: 'favourites.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
+})
+export class FavouritesPage {
+  private readonly database = inject(DatabaseBridge);
+  private readonly files = inject(ContentFiles);
+  private readonly notices = inject(Notices);
+
+  readonly hymns = signal<FavouriteEntry[] | undefined>(undefined);
+  readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
+
+  ionViewWillEnter(): void {
+    this.getFav();
+  }
+
+  getFav(): void {
+    void readAllFavs(this.database).then((entries) => {
+      if (!entries) return;
+      this.hymns.set(onePerHymn(entries));
+      readFirstLines(
+        this.files,
+        entries.map((entry) => entry.hymn_id),
+        this.firstLines,
+      );
+    });
+  }
+
+  async remove(entry: FavouriteEntry): Promise<void> {
+    const removed = await takeFavourites(this.database, String(entry.hymn_id));
+    if (!removed) return;
+    this.hymns.update((hymns) => hymns?.filter((hymn) => hymn.hymn_id !== entry.hymn_id));
+    if (!(await this.notices.offer('Hymn removed from favourites', 'Undo'))) return;
+    if (await restoreFavourites(this.database, removed)) this.getFav();
+  }
+}
