@@ -14,6 +14,7 @@ import { b4HymnList } from './b4-hymn-list';
 import { b5Heart } from './b5-heart';
 import { b6Memory } from './b6-memory';
 import { b7Growth } from './b7-growth';
+import { b8Search } from './b8-search';
 import { launch } from './browser';
 import { type Build, DIST, build, ensureContent } from './builds';
 import { type Figure, table } from './figures';
@@ -28,6 +29,7 @@ const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
   B5: { run: b5Heart, needs: ['app', 'floors'] },
   B6: { run: b6Memory, needs: ['app'] },
   B7: { run: b7Growth, needs: ['app'] },
+  B8: { run: b8Search, needs: ['app', 'floors'] },
 };
 const RESULTS = 'scripts/bench/results.json';
 const PLOT = 'docs/bench.svg';

@@ -140,19 +140,26 @@ export interface TextMatch {
 
 /**
  * Whether every query word matches a word of `text`, and if so how well. A phrase is looked for
- * within one line; for a song, its first line of words ranks above the rest.
+ * within one line; for a song, its first line of words ranks above the rest. `seen` keeps what each
+ * word matched, for the other texts of the same query.
  */
 export function matchText(
   text: string,
   query: readonly QueryWord[],
   isSong: boolean,
+  seen = new Map<string, number>(),
 ): TextMatch | undefined {
   const spans = wordSpans(text);
   const all = (1 << query.length) - 1;
   // For each word of the text, which query words it matches, one bit each.
-  const masks = spans.map(({ word }) =>
-    query.reduce((mask, q, i) => (matchesWord(q, word) ? mask | (1 << i) : mask), 0),
-  );
+  const masks = spans.map(({ word }) => {
+    let mask = seen.get(word);
+    if (mask === undefined) {
+      mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
+      seen.set(word, mask);
+    }
+    return mask;
+  });
   if (masks.reduce((seen, mask) => seen | mask, 0) !== all) return undefined;
   const lineOf = lineNumbers(text, spans);
   let best: { tier: Tier; line: number; count: number } | undefined;
@@ -192,6 +199,16 @@ function lineNumbers(text: string, spans: readonly WordSpan[]): number[] {
     }
     return line;
   });
+}
+
+/** With fewer results than this for the words as typed, typos are looked for too. */
+const FEW_FOR_TYPOS = 5;
+
+interface Ranked {
+  id: number;
+  tier: Tier;
+  score: number;
+  line: string;
 }
 
 interface Candidate {
@@ -274,20 +291,12 @@ export class SearchIndex {
     const asked = queryWords(query);
     const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
     if (asked.length === 0) return results;
-    const ranked: { id: number; tier: Tier; score: number; line: string }[] = [];
-    const room = [0, 0, 0];
-    const { candidates, scan } = this.candidates(asked, room);
-    // A scan for common words alone keeps the first texts of each group that hold them.
-    for (const { id, score } of candidates) {
-      const group = id < this.data.hymns.length ? 0 : id < this.songCount ? 1 : 2;
-      if (scan && room[group] >= SCAN_LIMIT) {
-        if (group === 2) break;
-        continue;
-      }
-      const match = matchText(this.text(id), asked, id < this.songCount);
-      if (!match) continue;
-      ranked.push({ id, score, ...match });
-      room[group]++;
+    // Typos are looked for only when the words as typed find too little: most queries are
+    // typed right, and the engine's search for near words costs more than the rest.
+    let ranked = this.rank(asked, false);
+    if (ranked.length < FEW_FOR_TYPOS) {
+      const seen = new Set(ranked.map((r) => r.id));
+      ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
     }
     ranked.sort((a, b) => a.tier - b.tier || b.score - a.score || a.id - b.id);
     for (const { id, line } of ranked) {
@@ -298,6 +307,27 @@ export class SearchIndex {
     return results;
   }
 
+  /** The texts that hold every word, each with how well it matches. */
+  private rank(asked: readonly QueryWord[], typos: boolean): Ranked[] {
+    const ranked: Ranked[] = [];
+    const room = [0, 0, 0];
+    const seen = new Map<string, number>();
+    const { candidates, scan } = this.candidates(asked, room, typos);
+    // A scan for common words alone keeps the first texts of each group that hold them.
+    for (const { id, score } of candidates) {
+      const group = id < this.data.hymns.length ? 0 : id < this.songCount ? 1 : 2;
+      if (scan && room[group] >= SCAN_LIMIT) {
+        if (group === 2) break;
+        continue;
+      }
+      const match = matchText(this.text(id), asked, id < this.songCount, seen);
+      if (!match) continue;
+      ranked.push({ id, score, ...match });
+      room[group]++;
+    }
+    return ranked;
+  }
+
   /**
    * The texts that may match: the engine's answer for the query's words that it indexes. With
    * none of those (only common words, or a prefix of one), every text is a candidate.
@@ -305,9 +335,12 @@ export class SearchIndex {
   private candidates(
     asked: readonly QueryWord[],
     room: readonly number[],
+    typos: boolean,
   ): { candidates: Iterable<Candidate>; scan: boolean } {
     const indexed = asked.filter((q) => !this.isCommon(q));
     if (indexed.length === 0) {
+      // Common words are checked in the texts, typos and all: one scan does.
+      if (typos) return { candidates: [], scan: true };
       // Words too short for a typo must stand in the text as they are: a quick first look.
       const exact = asked
         .filter((q) => q.word.length < TYPO_LENGTH)
@@ -319,7 +352,7 @@ export class SearchIndex {
       { queries: indexed.map((q) => q.word), combineWith: 'AND' },
       {
         prefix: (term) => prefixes.has(term),
-        fuzzy: (term) => (term.length >= 5 ? 1 : false),
+        fuzzy: (term) => (typos && term.length >= TYPO_LENGTH - 1 ? 1 : false),
         boost: { first: 2 },
       },
     );

@@ -28,6 +28,8 @@ describe('a query word against a text word', () => {
     ['shepherds', false, 'shepherd', true],
     ['shapherd', false, 'shepherd', true],
     ['lord', false, 'lard', false],
+    ['wile', false, 'while', true],
+    ['wile', false, 'wild', false],
     ['graec', false, 'grace', false],
   ])('%j (prefix %j) against %j: %j', (word, prefix, textWord, expected) => {
     expect(matchesWord({ word, prefix }, textWord)).toBe(expected);

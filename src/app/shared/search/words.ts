@@ -8,7 +8,7 @@ export interface WordSpan {
   end: number;
 }
 
-/** A typo is forgiven only in words at least this long: shorter ones would match too much. */
+/** A typo is forgiven only in words at least this long (as written or as typed): shorter ones would match too much. */
 export const TYPO_LENGTH = 5;
 
 // Letters and digits make words; an apostrophe inside a word joins it ("lord's" is "lords").
@@ -63,9 +63,9 @@ export interface QueryWord {
 export function matchesWord(query: QueryWord, word: string): boolean {
   if (word === query.word) return true;
   if (query.prefix && word.startsWith(query.word)) return true;
-  return query.word.length >= TYPO_LENGTH && word.length >= TYPO_LENGTH - 1
-    ? withinOneEdit(query.word, word)
-    : false;
+  // A letter left out of a five-letter word leaves four.
+  const [short, long] = [query.word.length, word.length].sort((a, b) => a - b);
+  return long >= TYPO_LENGTH && short >= TYPO_LENGTH - 1 && withinOneEdit(query.word, word);
 }
 
 /** The longest query the box answers, and the most words it looks for. */
