@@ -103,7 +103,9 @@ test.describe('after one visit, with the network cut', () => {
     await page.goto('search');
     await expectTitle(page, 'Search');
     await topPage(page).locator('ion-searchbar input').fill(genesis.chapters[0][0]);
-    await expect(topPage(page).locator('ion-item').first()).toContainText(`${genesis.name} 1:1`);
+    await expect(
+      topPage(page).locator('section[aria-label="Bible"] ion-item').first(),
+    ).toContainText(`${genesis.name} 1:1`);
 
     // Opened afresh, still offline: the favourite is listed on the home page.
     await page.goto('home');

@@ -117,7 +117,7 @@ test.describe('search by words', () => {
       '<script>window.hacked=1</script>',
       'שָׁלוֹם עֲלֵיכֶם',
       '\u202eمرحبا\u202c \u200f',
-      'e\u0301\u0301\u0301\u0301',
+      '\u0301\u0302\u0303\u0304 \u0308',
       'Hezekiah 3:4',
       'John 99:1',
     ]) {

@@ -32,7 +32,7 @@ export const HOSTILE = [
   '<img src=x onerror="window.hacked=1">',
   'שָׁלוֹם עֲלֵיכֶם',
   '\u202eمرحبا\u202c',
-  `e${'\u0301'.repeat(500)}`,
+  '\u0301\u0302\u0303'.repeat(200),
   'Hezekiah 3:4',
   'John 99:1',
 ];

@@ -7,7 +7,6 @@ import {
   matchesWord,
   normaliseWord,
   queryWords,
-  type WordSpan,
   wordSpans,
   words,
 } from './words';
@@ -139,6 +138,22 @@ export interface TextMatch {
 }
 
 /**
+ * A cheaper way through a text of plain ASCII when typos are not looked for: each query word must
+ * stand in it (`every`), and only lines holding the word that `line` finds can hold a phrase.
+ */
+export interface QuickCheck {
+  every: RegExp[];
+  line: RegExp;
+}
+
+/** The quick check for a query: its words as they may stand in a plain text, and its longest. */
+export function quickCheck(query: readonly QueryWord[]): QuickCheck {
+  const every = query.map((q) => new RegExp(`\\b${q.word}${q.prefix ? '' : '\\b'}`, 'i'));
+  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
+  return { every, line: every[query.indexOf(longest)] };
+}
+
+/**
  * Whether every query word matches a word of `text`, and if so how well. A phrase is looked for
  * within one line; for a song, its first line of words ranks above the rest. `seen` keeps what each
  * word matched, for the other texts of the same query.
@@ -148,61 +163,49 @@ export function matchText(
   query: readonly QueryWord[],
   isSong: boolean,
   seen = new Map<string, number>(),
+  quick?: QuickCheck,
 ): TextMatch | undefined {
-  const spans = wordSpans(text);
+  if (quick && !quick.every.every((re) => re.test(text))) return undefined;
   const all = (1 << query.length) - 1;
-  // For each word of the text, which query words it matches, one bit each.
-  const masks = spans.map(({ word }) => {
-    let mask = seen.get(word);
-    if (mask === undefined) {
-      mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
-      seen.set(word, mask);
-    }
-    return mask;
-  });
-  if (masks.reduce((seen, mask) => seen | mask, 0) !== all) return undefined;
-  const lineOf = lineNumbers(text, spans);
+  const lines = text.split('\n');
+  let found = 0;
+  let firstWordLine = -1;
   let best: { tier: Tier; line: number; count: number } | undefined;
-  const firstWordLine = lineOf[0];
-  for (let p = 0; p < spans.length; p++) {
-    if (masks[p] === 0) continue;
-    const line = lineOf[p];
-    let phrase = p + query.length <= spans.length && lineOf[p + query.length - 1] === line;
-    for (let i = 0; phrase && i < query.length; i++) phrase = (masks[p + i] & (1 << i)) !== 0;
+  lines.forEach((line, n) => {
+    if (firstWordLine < 0 && /[\p{L}\p{N}]/u.test(line)) firstWordLine = n;
+    if (quick && !quick.line.test(line)) return;
+    // For each word of the line, which query words it matches, one bit each.
+    const masks = wordSpans(line).map(({ word }) => {
+      let mask = seen.get(word);
+      if (mask === undefined) {
+        mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
+        seen.set(word, mask);
+      }
+      return mask;
+    });
+    let count = 0;
+    let phrase = false;
+    masks.forEach((mask, p) => {
+      if (mask === 0) return;
+      found |= mask;
+      count++;
+      let run = p + query.length <= masks.length;
+      for (let i = 0; run && i < query.length; i++) run = (masks[p + i] & (1 << i)) !== 0;
+      phrase ||= run;
+    });
+    if (count === 0) return;
     const tier = !phrase
       ? Tier.Scattered
-      : isSong && line === firstWordLine
+      : isSong && n === firstWordLine
         ? Tier.FirstLinePhrase
         : Tier.Phrase;
-    let count = 0;
-    for (let q = p; q < spans.length && lineOf[q] === line; q++) if (masks[q]) count++;
-    if (
-      !best ||
-      tier < best.tier ||
-      (tier === best.tier && count > best.count && line !== best.line)
-    ) {
-      best = { tier, line, count };
+    if (!best || tier < best.tier || (tier === best.tier && count > best.count)) {
+      best = { tier, line: n, count };
     }
-  }
-  const lines = text.split('\n');
-  return best && { tier: best.tier, line: lines[best.line].trim() };
-}
-
-/** The line each word stands on, counted from 0. */
-function lineNumbers(text: string, spans: readonly WordSpan[]): number[] {
-  let line = 0;
-  let from = 0;
-  return spans.map(({ start }) => {
-    for (let at = text.indexOf('\n', from); at >= 0 && at < start; at = text.indexOf('\n', from)) {
-      line++;
-      from = at + 1;
-    }
-    return line;
   });
+  if (!best || (!quick && found !== all)) return undefined;
+  return { tier: best.tier, line: lines[best.line].trim() };
 }
-
-/** With fewer results than this for the words as typed, typos are looked for too. */
-const FEW_FOR_TYPOS = 5;
 
 interface Ranked {
   id: number;
@@ -226,7 +229,10 @@ export class SearchIndex {
   private readonly chapterStarts: number[] = [];
   private readonly chapterBooks: number[] = [];
   private readonly bookChapters: number[] = [];
-  /** Texts with letters beyond plain ASCII, which a quick look for a word's letters could miss. */
+  /**
+   * Texts with letters beyond plain ASCII or with apostrophes, in which a word may stand otherwise
+   * than the index holds it ("blessèd", "lord's"): no quick look for a word's letters there.
+   */
   private readonly accented = new Set<number>();
 
   constructor(
@@ -239,7 +245,7 @@ export class SearchIndex {
     this.songCount = data.hymns.length + data.canticles.length;
     const all = [...data.hymns, ...data.canticles, ...data.verses];
     all.forEach((text, id) => {
-      if (/[^ -~\s]/.test(text)) this.accented.add(id);
+      if (/[^ -&(-~\s]/.test(text)) this.accented.add(id);
     });
     let id = this.songCount;
     data.books.forEach((book, b) => {
@@ -291,10 +297,10 @@ export class SearchIndex {
     const asked = queryWords(query);
     const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
     if (asked.length === 0) return results;
-    // Typos are looked for only when the words as typed find too little: most queries are
+    // Typos are looked for only when the words as typed stand together nowhere: most queries are
     // typed right, and the engine's search for near words costs more than the rest.
     let ranked = this.rank(asked, false);
-    if (ranked.length < FEW_FOR_TYPOS) {
+    if (!ranked.some((r) => r.tier !== Tier.Scattered)) {
       const seen = new Set(ranked.map((r) => r.id));
       ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
     }
@@ -312,6 +318,7 @@ export class SearchIndex {
     const ranked: Ranked[] = [];
     const room = [0, 0, 0];
     const seen = new Map<string, number>();
+    const quick = typos ? undefined : quickCheck(asked);
     const { candidates, scan } = this.candidates(asked, room, typos);
     // A scan for common words alone keeps the first texts of each group that hold them.
     for (const { id, score } of candidates) {
@@ -320,7 +327,15 @@ export class SearchIndex {
         if (group === 2) break;
         continue;
       }
-      const match = matchText(this.text(id), asked, id < this.songCount, seen);
+      // A scan takes common words only, which it checks with their typos: no quick look there.
+      const plain = !scan && !this.accented.has(id);
+      const match = matchText(
+        this.text(id),
+        asked,
+        id < this.songCount,
+        seen,
+        plain ? quick : undefined,
+      );
       if (!match) continue;
       ranked.push({ id, score, ...match });
       room[group]++;
