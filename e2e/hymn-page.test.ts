@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, chromium, expect, test } from '@playwright/test';
 import { findChromium } from '../tools/chromium';
 import {
-  cards,
+  cardLabels,
   collectConsole,
   expectTitle,
   failOnPageError,
@@ -179,7 +179,7 @@ test.describe('the heart', () => {
     await page.goto('vov/7');
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 7$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 7$/)).toHaveCount(1);
   });
 
   test('a tap before the check has answered makes no second record', async ({ page }) => {
@@ -200,7 +200,7 @@ test.describe('the heart', () => {
     release();
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 12$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 12$/)).toHaveCount(1);
   });
 
   test('a double tap makes one record', async ({ page }) => {
@@ -216,7 +216,7 @@ test.describe('the heart', () => {
     });
     await expectHeart(page, true);
     await page.goto('/');
-    await expect(cards(page, /^VOV 12$/)).toHaveCount(1);
+    await expect(cardLabels(page, /^VOV 12$/)).toHaveCount(1);
     expect(lines.filter((line) => line.text.startsWith('Successfully added'))).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@
 // show exactly what the toasts confirmed. `npm run torture` runs the long form.
 import { type Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
-import { expectTitle, search } from './app';
+import { expectTitle, search, toasts, topPage } from './app';
 import { Profile } from './torture-profile';
 import type { TortureCounts } from '../tools/torture-counts';
 import { beyond, heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './watch';
@@ -16,6 +16,8 @@ const SEED = Number(process.env['TORTURE_SEED'] ?? Math.floor(Math.random() * 2 
 const REPORT = process.env['TORTURE_REPORT'];
 // Ten hymns: the home page lists ten favourites, so it always shows the whole store.
 const HYMNS_PER_SHARD = 10;
+// The verses a shard bookmarks: Genesis 1, verses 1 to 8.
+const BOOKMARK_VERSES = [1, 2, 3, 4, 5, 6, 7, 8];
 
 const DISRUPTIONS = [
   'reload',
@@ -46,6 +48,10 @@ class Torture {
   readonly hymns: string[] = [];
   /** The confirmed favourite records, oldest first, as the toasts told them. */
   records: string[] = [];
+  /** The verses bookmarked, as their notices told them. */
+  bookmarked = new Set<number>();
+  /** The titles of every page opened, as the recent list names them. */
+  readonly opened = new Set<string>();
   readonly counts: TortureCounts;
   /** The hymn each tab shows on top, so that a tap never acts on a page another tab made stale. */
   private readonly shown = new Map<Page, string>();
@@ -68,6 +74,10 @@ class Torture {
       lost: 0,
       phantom: 0,
       duplicates: 0,
+      bookmarks: 0,
+      bookmarksLost: 0,
+      bookmarksPhantom: 0,
+      recentInvented: 0,
       failureLines: 0,
       disruptions: {},
     };
@@ -86,8 +96,40 @@ class Torture {
   async open(page: Page, hymn: string): Promise<boolean> {
     await search(page, hymn);
     await expectTitle(page, `Hymn ${hymn}`);
+    this.opened.add(`VOV ${hymn}`);
     this.shown.set(page, hymn);
     return heartFilled(page);
+  }
+
+  /** Bookmarks a verse of Genesis 1, or removes its bookmark, confirmed by its notice. */
+  async tapBookmark(page: Page): Promise<void> {
+    const verse = this.pick(BOOKMARK_VERSES);
+    await page.goto('verse/Genesis/0');
+    const card = page.locator(`ion-router-outlet [data-verse="${verse}"]`);
+    await expect(card).toBeVisible();
+    await expect(topPage(page).locator('ion-content')).toHaveAttribute('aria-busy', 'false');
+    this.opened.add('Genesis 1');
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('ion-toast')
+        .forEach((toast) => toast.setAttribute('data-seen', '')),
+    );
+    const marked = (await card.getByLabel('Bookmarked').count()) > 0;
+    if (marked !== this.bookmarked.has(verse)) {
+      this.counts[marked ? 'bookmarksPhantom' : 'bookmarksLost']++;
+    }
+    await card.click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: marked ? 'Remove bookmark' : 'Bookmark' }).click();
+    const toast = toasts(page)
+      .and(page.locator(':not([data-seen])'))
+      .filter({ hasText: marked ? 'Bookmark removed' : 'Verse bookmarked' });
+    await toast.waitFor({ state: 'attached' });
+    this.counts.bookmarks++;
+    if (marked) this.bookmarked.delete(verse);
+    else this.bookmarked.add(verse);
+    await page.goto('home');
+    this.shown.delete(page);
   }
 
   /** One tap, confirmed by its toast, checked against what the records say before it. */
@@ -159,6 +201,10 @@ class Torture {
     const touched = new Set<string>();
     const taps = 1 + Math.floor(this.next() * 3);
     for (let i = 0; i < taps; i++) {
+      if (this.next() < 0.3) {
+        await this.tapBookmark(this.profile.page);
+        continue;
+      }
       const hymn = this.hymn(this.shown.get(this.profile.page));
       await this.tap(this.profile.page, hymn);
       touched.add(hymn);
@@ -195,9 +241,40 @@ class Torture {
       touched.add(inFlight.hymn);
     }
     await this.checkHome(page);
+    await this.checkBookmarks(page);
+    await this.checkRecent(page);
+    await page.goto('home');
     for (const hymn of touched) this.expectState(hymn, await this.open(page, hymn));
     await page.goto('home');
     this.counts.cycles++;
+  }
+
+  /** The bookmarks page must list exactly the confirmed bookmarks. */
+  async checkBookmarks(page: Page): Promise<void> {
+    await page.goto('bookmarks');
+    await expectTitle(page, 'Bookmarks');
+    const list = topPage(page).locator('app-list-card ion-label');
+    const empty = topPage(page).getByText('You have no bookmarked verses');
+    await expect(list.first().or(empty)).toBeVisible();
+    const listed = (await list.allTextContents()).map((label) => Number(label.split(':')[1]));
+    const expected = [...this.bookmarked];
+    this.counts.bookmarksLost += expected.filter((verse) => !listed.includes(verse)).length;
+    this.counts.bookmarksPhantom += listed.filter((verse) => !expected.includes(verse)).length;
+    expect
+      .soft(listed.sort(), 'the bookmarks page lists the confirmed bookmarks')
+      .toEqual(expected.sort());
+    this.bookmarked = new Set(listed);
+  }
+
+  /** The recent list may miss a page left at once, but never holds one that was not opened. */
+  async checkRecent(page: Page): Promise<void> {
+    await page.goto('recent');
+    await expectTitle(page, 'Recent');
+    const list = topPage(page).locator('app-list-card ion-label');
+    await expect(list.first().or(topPage(page).getByText('Nothing opened yet'))).toBeVisible();
+    const invented = (await list.allTextContents()).filter((title) => !this.opened.has(title));
+    this.counts.recentInvented += invented.length;
+    expect.soft(invented, 'the recent list holds only pages that were opened').toEqual([]);
   }
 
   /** The home page must list exactly the confirmed records, newest first. */
@@ -222,8 +299,10 @@ function summary(shard: string, counts: TortureCounts): string {
   return (
     `torture ${shard} (seed ${counts.seed}): ${counts.cycles} cycles, ${counts.confirmed} ` +
     `confirmed writes, ${counts.inFlight} in flight (${counts.landed} landed), ${counts.lost} ` +
-    `lost, ${counts.phantom} phantom, ${counts.duplicates} duplicates, ${counts.failureLines} ` +
-    `failure lines; ${kinds}`
+    `lost, ${counts.phantom} phantom, ${counts.duplicates} duplicates; ${counts.bookmarks} ` +
+    `confirmed bookmarks, ${counts.bookmarksLost} lost, ${counts.bookmarksPhantom} phantom; ` +
+    `${counts.recentInvented} recent entries not opened; ${counts.failureLines} failure lines; ` +
+    kinds
   );
 }
 
@@ -251,11 +330,23 @@ test.describe('favourites under random taps, reloads, kills and two tabs', () =>
         console.log(line);
         if (REPORT) appendFileSync(REPORT, JSON.stringify(torture.counts) + '\n');
       }
-      const { lost, phantom, duplicates } = torture.counts;
-      expect({ lost, phantom, duplicates, failures: profile.failures }).toEqual({
+      const { lost, phantom, duplicates, bookmarksLost, bookmarksPhantom, recentInvented } =
+        torture.counts;
+      expect({
+        lost,
+        phantom,
+        duplicates,
+        bookmarksLost,
+        bookmarksPhantom,
+        recentInvented,
+        failures: profile.failures,
+      }).toEqual({
         lost: 0,
         phantom: 0,
         duplicates: 0,
+        bookmarksLost: 0,
+        bookmarksPhantom: 0,
+        recentInvented: 0,
         failures: [],
       });
     });

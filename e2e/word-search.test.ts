@@ -82,7 +82,7 @@ test.describe('search by words', () => {
     await expect(first).toContainText(`${john.name} 3:16`);
     await first.click();
     await expectTitle(page, `${john.name} 3`);
-    const marked = topPage(page).locator('ion-card.marked');
+    const marked = topPage(page).locator('ion-card.shown');
     await expect(marked).toHaveCount(1);
     await expect(marked).toContainText(`16. ${john.chapters[2][15]}`);
     await expect(marked).toBeInViewport();

@@ -1,7 +1,7 @@
-// npm run lighthouse [-- --runs N] [--no-build]
+// npm run lighthouse [-- /page ...] [--runs N] [--no-build]
 // Lighthouse's mobile audit (simulated slow network and CPU) of the production build served with
 // gzip by the project's own server, on the four pages a user meets first. Prints each page's
-// scores and paint times as medians of its runs; keeps the last run's reports in bench/results/.
+// scores and paint times as medians of its runs; keeps the last run's reports in scripts/bench/results/.
 // Not part of the tests: it judges nothing, it measures.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,10 +9,13 @@ import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../tools/chromium';
 
-const PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
+const ALL_PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
+// Pages named on the command line (npm run lighthouse -- /bible), or all four.
+const named = process.argv.slice(2).filter((a) => a.startsWith('/'));
+const PAGES = named.length ? named : ALL_PAGES;
 const DIST = resolve('dist/lighthouse');
 const PORT = Number(process.env['PORT'] ?? 4760);
-const REPORTS = 'bench/results';
+const REPORTS = 'scripts/bench/results';
 const CLI = resolve('node_modules/lighthouse/cli/index.js');
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;

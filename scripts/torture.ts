@@ -62,11 +62,19 @@ const kinds: Record<string, number> = {};
 for (const shard of counts) {
   for (const [kind, n] of Object.entries(shard.disruptions)) kinds[kind] = (kinds[kind] ?? 0) + n;
 }
-const faults = sum('lost') + sum('phantom') + sum('duplicates');
+const faults =
+  sum('lost') +
+  sum('phantom') +
+  sum('duplicates') +
+  sum('bookmarksLost') +
+  sum('bookmarksPhantom') +
+  sum('recentInvented');
 console.log(
   `torture (seed ${seed}): ${sum('cycles')} cycles, ${sum('confirmed')} confirmed writes, ` +
     `${sum('inFlight')} in flight (${sum('landed')} landed), ${sum('lost')} lost, ` +
-    `${sum('phantom')} phantom, ${sum('duplicates')} duplicates, ${sum('failureLines')} failure ` +
+    `${sum('phantom')} phantom, ${sum('duplicates')} duplicates; ${sum('bookmarks')} confirmed ` +
+    `bookmarks, ${sum('bookmarksLost')} lost, ${sum('bookmarksPhantom')} phantom; ` +
+    `${sum('recentInvented')} recent entries not opened; ${sum('failureLines')} failure ` +
     `lines; ${Object.entries(kinds)
       .map(([kind, n]) => `${kind} ${n}`)
       .join(', ')}`,

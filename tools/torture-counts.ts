@@ -8,6 +8,12 @@ export interface TortureCounts {
   lost: number;
   phantom: number;
   duplicates: number;
+  /** Verse bookmarks: confirmed by their notices, then missing or shown without a confirmation. */
+  bookmarks: number;
+  bookmarksLost: number;
+  bookmarksPhantom: number;
+  /** Entries of the recent list for pages never opened. */
+  recentInvented: number;
   failureLines: number;
   disruptions: Record<string, number>;
 }

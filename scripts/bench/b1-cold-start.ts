@@ -17,6 +17,8 @@ function armSearchBox(): void {
 interface ColdStart {
   /** From the navigation to the first frame showing the box, in ms. */
   shown: number;
+  /** From the navigation to the first paint of anything the browser counts as content, in ms. */
+  painted: number;
   /** The page's scripts that had arrived by then, by their path within the build. */
   scripts: string[];
 }
@@ -42,7 +44,17 @@ async function coldStart(bench: Bench, url: string, cpu: number): Promise<ColdSt
     const box = onTop(page, 'ion-searchbar input');
     await box.fill('7');
     if ((await box.inputValue()) !== '7') throw new Error(`the search box at ${url} took no input`);
-    return { shown, scripts };
+    // The paint's entry comes once the frame has been presented, a moment after it was drawn.
+    const painted = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+    return { shown, painted, scripts };
   } finally {
     await context.close();
   }
@@ -59,12 +71,14 @@ export const b1ColdStart: Benchmark = async (bench) => {
   for (const cpu of bench.cpus) {
     const app: number[] = [];
     const bare: number[] = [];
+    const painted = { app: [] as number[], bare: [] as number[] };
     for (let run = 0; run < bench.runs; run++) {
       // Side by side, taking turns at going first.
       const order = run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
       for (const side of order) {
         const start = await coldStart(bench, bench.urls[side], cpu);
         (side === 'app' ? app : bare).push(start.shown);
+        painted[side].push(start.painted);
         loaded[side].push(scriptsGzip(side, start));
       }
     }
@@ -79,6 +93,17 @@ export const b1ColdStart: Benchmark = async (bench) => {
         floors: bare,
         goal: '<= 1.15x',
         judge: cpu === bench.cpus[0] ? (r) => r <= 1.15 : undefined,
+      }),
+      // The app draws index.html's frame before its scripts run; the bare app draws nothing
+      // before its box.
+      figure({
+        id: 'B1',
+        what: 'first contentful paint, beside the bare app',
+        cpu,
+        unit: 'ms',
+        values: painted.app,
+        floors: painted.bare,
+        goal: 'for reference',
       }),
     );
   }

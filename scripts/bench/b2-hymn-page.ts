@@ -15,7 +15,7 @@ export function fixedText(text: string): string {
   return text.replace(/\S/g, 'o');
 }
 
-function armHymnText(): void {
+export function armHymnText(): void {
   const w = window as unknown as BenchWindow;
   const probe = w.benchProbe;
   const text = () => {

@@ -20,7 +20,12 @@ export interface Content {
   /** The hymn the hymn-page figures open, and its file's text as the page shows it. */
   hymn: { number: string; text: string };
   /** What the verse-list figures open in the Bible file as shipped, and its number of books. */
-  bible: { firstBook: string; firstChapterVerses: number; books: number };
+  bible: {
+    firstBook: string;
+    firstBookChapters: number;
+    firstChapterVerses: number;
+    books: number;
+  };
 }
 
 export type Benchmark = (bench: Bench) => Promise<Figure[]>;

@@ -69,16 +69,25 @@ export function gzipSize(which: Build, name: string): number {
 
 // The builder's chunks import one another by relative name, minified: `import{a as b}from"./x.js"`.
 const STATIC_IMPORT = /\b(?:import|from)\s*["']\.\/([^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g;
 
 /**
  * The gzip size of the scripts the page loads before anything else: its entry and everything the
  * entry imports statically, however deep. The page names only ten of them as module preloads; the
  * browser finds the rest in the files themselves and must load them all before the entry runs.
+ * An entry that starts the app by a dynamic import (once a first frame is drawn) counts what that
+ * import brings too: the app cannot start without it.
  */
 export function initialScriptGzip(which: Build): { files: number; bytes: number } {
   const dir = DIST[which];
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const entries = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const pending = [
+    ...entries,
+    ...entries.flatMap((name) =>
+      [...readFileSync(join(dir, name), 'utf8').matchAll(DYNAMIC_IMPORT)].map((match) => match[1]),
+    ),
+  ];
   const files = new Set<string>();
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
     if (files.has(name)) continue;

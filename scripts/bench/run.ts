@@ -15,6 +15,8 @@ import { b5Heart } from './b5-heart';
 import { b6Memory } from './b6-memory';
 import { b7Growth } from './b7-growth';
 import { b8Search } from './b8-search';
+import { b9BiblePages } from './b9-bible-pages';
+import { b10Walks } from './b10-walks';
 import { launch } from './browser';
 import { type Build, DIST, build, ensureContent } from './builds';
 import { type Figure, table } from './figures';
@@ -30,6 +32,8 @@ const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
   B6: { run: b6Memory, needs: ['app'] },
   B7: { run: b7Growth, needs: ['app'] },
   B8: { run: b8Search, needs: ['app', 'floors'] },
+  B9: { run: b9BiblePages, needs: ['app', 'floors'] },
+  B10: { run: b10Walks, needs: ['app', 'bare', 'floors'] },
 };
 const RESULTS = 'scripts/bench/results.json';
 const PLOT = 'docs/bench.svg';
@@ -53,6 +57,7 @@ function readContent(): Content {
     hymn: { number: HYMN, text },
     bible: {
       firstBook: books[0].name,
+      firstBookChapters: books[0].chapters.length,
       firstChapterVerses: books[0].chapters[0].length,
       books: books.length,
     },
@@ -76,7 +81,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const asked = process.argv
     .slice(2)
-    .filter((a) => /^B\d$/i.test(a))
+    .filter((a) => /^B\d+$/i.test(a))
     .map((a) => a.toUpperCase());
   const unknown = asked.filter((id) => !BENCHMARKS[id]);
   if (unknown.length) throw new Error(`no benchmark ${unknown.join(', ')}`);

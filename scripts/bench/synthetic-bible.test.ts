@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstChapterBible, scaleBible } from './synthetic-bible';
+import { firstChapterBible, fixedBible, scaleBible } from './synthetic-bible';
 
 const file =
   '\uFEFF[{"abbrev": "gn", "chapters": [["In the beginning.", "And so."]], "name": "Genesis"}, ' +
@@ -57,5 +57,17 @@ describe('the Bible file cut down to its first chapter', () => {
     expect(() =>
       firstChapterBible('[{"abbrev": "gn", "chapters": [], "name": "Genesis"}]'),
     ).toThrow(/first chapter/);
+  });
+});
+
+describe('a fixed Bible for the floors', () => {
+  it('keeps every book and its number of chapters, and the first chapter as fixed verses', () => {
+    const books = parse(fixedBible(file));
+    expect(books.map((b) => [b.abbrev, b.name, b.chapters.length])).toEqual([
+      ['gn', 'Genesis', 1],
+      ['ex', 'Exodus', 1],
+    ]);
+    expect(books[0].chapters[0]).toEqual(['oo ooo oooooooooo', 'ooo ooo']);
+    expect(books[1].chapters[0]).toEqual([]);
   });
 });

@@ -36,3 +36,22 @@ export function firstChapterBible(file: string): string {
   const book = { abbrev: first.abbrev, chapters: [first.chapters[0]], name: first.name };
   return `${BOM}${JSON.stringify([book])}`;
 }
+
+/**
+ * A Bible of the same books with the same numbers of chapters, in which the first book's first
+ * chapter holds fixed verses of the same lengths and the other chapters nothing: the Bible pages
+ * show the same cards with next to nothing to read or parse.
+ */
+export function fixedBible(file: string): string {
+  const text = file.startsWith(BOM) ? file.slice(1) : file;
+  const books = JSON.parse(text) as { abbrev: string; chapters: string[][]; name: string }[];
+  if (!books[0]?.chapters?.length) throw new Error('the Bible file has no first chapter');
+  const fixed = books.map((book, b) => ({
+    abbrev: book.abbrev,
+    chapters: book.chapters.map((verses, c) =>
+      b === 0 && c === 0 ? verses.map((verse) => verse.replace(/\S/g, 'o')) : [],
+    ),
+    name: book.name,
+  }));
+  return `${BOM}${JSON.stringify(fixed)}`;
+}

@@ -32,6 +32,11 @@ const routes: Routes = [
     path: 'favourites',
     loadComponent: () => import('./favourites/favourites.page').then((m) => m.FavouritesPage),
   },
+  {
+    path: 'bookmarks',
+    loadComponent: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  },
+  { path: 'recent', loadComponent: () => import('./recent/recent.page').then((m) => m.RecentPage) },
   { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },

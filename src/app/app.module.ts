@@ -20,10 +20,11 @@ import { Adverts } from './core/adverts/adverts';
 import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database-bridge';
-import { NativeDatabaseBridge } from './core/database/database.native';
-import { WebDatabaseBridge } from './core/database/database.web';
+import { platformDatabaseBridge } from './core/database/database.choice';
+import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
+import { Sharing, WebSharing } from './core/sharing/sharing';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
@@ -34,12 +35,11 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
-    {
-      provide: DatabaseBridge,
-      useClass: Capacitor.isNativePlatform() ? NativeDatabaseBridge : WebDatabaseBridge,
-    },
+    { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
+    { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     { provide: Notices, useClass: ToastNotices },
+    { provide: Sharing, useClass: WebSharing },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.

@@ -1,7 +1,9 @@
 // The app itself with floors built in, so that the benchmark can set them beside the real thing:
-// hymn pages whose text comes from memory (no file read), the favourites storage driven alone,
-// with or without the app's toast after it, and a search page drawing answers found beforehand,
-// beside the search index's own loading and answers and a bare scan of its texts.
+// hymn pages whose text comes from memory (no file read), Bible pages whose books come from memory
+// (the same names and chapters, no file read and next to nothing to parse), the favourites
+// storage driven alone, with or without the app's toast after it, and a search page drawing
+// answers found beforehand, beside the search index's own loading and answers and a bare scan of
+// its texts.
 import {
   Injectable,
   Injector,
@@ -14,6 +16,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppComponent } from '../../../src/app/app.component';
 import { AppModule } from '../../../src/app/app.module';
 import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
+import { BibleFile, PageThreadBible } from '../../../src/app/core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
 import { Notices } from '../../../src/app/core/notices/notices';
 import { SearchIndexLoader } from '../../../src/app/search/search-index-loader';
@@ -30,6 +33,8 @@ declare global {
   interface Window {
     /** Set by the benchmark before the app starts: the text every hymn page shows. */
     benchFixedText?: string;
+    /** Set by the benchmark before the app starts: the Bible file every Bible page is given. */
+    benchFixedBible?: string;
     /** The favourites storage alone: each call answers with its time in milliseconds. */
     benchStorage?: {
       insert(hymnNumber: string): Promise<number>;
@@ -57,12 +62,14 @@ declare global {
   }
 }
 
-/** Hymn files answer at once with the fixed text; every other file is read as usual. */
+/** Hymn and Bible files answer at once with the fixed texts; every other file is read as usual. */
 @Injectable()
-class FixedHymnFiles extends FetchContentFiles {
+class FixedFiles extends FetchContentFiles {
   override readText(path: string, headers?: Record<string, string>): Promise<string> {
     const text = window.benchFixedText;
     if (text !== undefined && path.includes('/assets/hymn/')) return Promise.resolve(text);
+    const bible = window.benchFixedBible;
+    if (bible !== undefined && path.includes('/assets/bible/')) return Promise.resolve(bible);
     return super.readText(path, headers);
   }
 }
@@ -165,7 +172,9 @@ function exposeSearch(): void {
 @NgModule({
   imports: [AppModule],
   providers: [
-    { provide: ContentFiles, useClass: FixedHymnFiles },
+    { provide: ContentFiles, useClass: FixedFiles },
+    // Read on the page's thread, through the fixed files: the Bible pages' floor has nothing to read.
+    { provide: BibleFile, useClass: PageThreadBible },
     { provide: SearchIndexLoader, useExisting: FloorsSearchIndexLoader },
     provideAppInitializer(exposeStorage),
     provideAppInitializer(exposeSearch),

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { readBible } from '../core/files/bible-file';
-import { ContentFiles } from '../core/files/content-files';
-import { BookTitle, bookTitles } from '../shared/bible-lookup';
+import { BibleFile } from '../core/files/bible-file';
+import { BookTitle } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
@@ -15,7 +14,7 @@ import { SearchButtonComponent } from '../shared/ui/search-button.component';
   imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardComponent],
 })
 export class BiblePage implements OnInit {
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
 
   /** Titles only: the parsed file is let go once they are taken. */
   readonly books = signal<BookTitle[]>([]);
@@ -25,8 +24,8 @@ export class BiblePage implements OnInit {
   }
 
   loadBilble(): void {
-    void readBible(this.files).then((books) => {
-      if (books) this.books.set(bookTitles(books));
+    void this.bible.read({ kind: 'books' }).then((reading) => {
+      if (reading) this.books.set(reading.books);
     });
   }
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonCard, IonContent, IonRouterLink } from '@ionic/angular';
-import { readBible } from '../core/files/bible-file';
-import { ContentFiles } from '../core/files/content-files';
-import { BookTitle, bookTitles, findBook } from '../shared/bible-lookup';
+import { BibleFile } from '../core/files/bible-file';
+import { BookTitle } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** The chapters of one book, as a grid of numbers. */
@@ -16,7 +15,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
 })
 export class ChapterPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
 
   readonly name = signal('');
   /** Titles only, and one book's chapters: the rest of the parsed file is let go. */
@@ -29,10 +28,10 @@ export class ChapterPage implements OnInit {
   }
 
   loadBible(): void {
-    void readBible(this.files).then((books) => {
-      if (!books) return;
-      this.books.set(bookTitles(books));
-      this.chapters.set(findBook(books, this.name())?.chapters ?? []);
+    void this.bible.read({ kind: 'chapters', name: this.name() }).then((reading) => {
+      if (!reading) return;
+      this.books.set(reading.books);
+      this.chapters.set(reading.chapters ?? []);
     });
   }
 }

@@ -6,6 +6,7 @@ import { DatabaseDouble } from '../core/database/database.double';
 import { selectLatestFavs } from '../core/favourites/favourites.sql';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
+import { LibraryDatabase } from '../core/favourites/library-database';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { HomePage } from './home.page';
@@ -25,6 +26,7 @@ describe('the home page’s favourites', () => {
         { provide: Notices, useClass: NoticesDouble },
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useClass: ContentFilesDouble },
+        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
       ],
     });
   });

@@ -20,11 +20,14 @@ import { chevronForward, heart, search } from 'ionicons/icons';
 import { afterPaint } from '../core/after-paint';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { readRecent } from '../core/favourites/recent';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { recentPath } from '../shared/recent-item';
 import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart, search });
@@ -60,11 +63,14 @@ export class HomePage {
   private readonly notices = inject(Notices);
   private readonly database = inject(DatabaseBridge);
   private readonly files = inject(ContentFiles);
+  private readonly library = inject(LibraryDatabase);
 
   readonly type = signal<Collection>('vov');
   readonly hasFav = signal(false);
   readonly hymns = signal<FavouriteEntry[]>([]);
   readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
+  /** The page opened last, to take up again. */
+  readonly continueWith = signal<{ title: string; path: string[] } | undefined>(undefined);
 
   protected readonly sections = [
     { label: 'Holy Bible', picture: 'assets/imgs/bible.png', route: '/bible', tone: 'bible' },
@@ -81,6 +87,11 @@ export class HomePage {
   /** Each time the page is entered, the first time included: favourites change on pages above. */
   ionViewWillEnter(): void {
     this.getFav();
+    void readRecent(this.library.open()).then((entries) => {
+      const last = entries?.[0];
+      const path = last && recentPath(last);
+      if (entries) this.continueWith.set(path ? { title: last.title, path } : undefined);
+    });
   }
 
   /** Reads the newest favourites; a failed read leaves the list as it was. */

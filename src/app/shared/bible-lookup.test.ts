@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Book, bookTitles, chapterNumber, findBook, findChapter, parseBible } from './bible-lookup';
+import {
+  Book,
+  bookTitles,
+  chapterNumber,
+  findBook,
+  findChapter,
+  parseBible,
+  readingOf,
+} from './bible-lookup';
 
 // Made-up books: "John" stands after a book whose name holds it.
 const book = (name: string, chapters: string[][] = [['Lorem ipsum.']]): Book => ({
@@ -108,6 +116,38 @@ describe('the book titles a page keeps', () => {
     expect(titles.map((title) => title.name)).toEqual(books.map((each) => each.name));
     expect(titles[0]).toEqual({ abbrev: 'jo', name: 'Johnny Walks' });
     expect(titles.every((title) => !('chapters' in title))).toBe(true);
+  });
+});
+
+describe('what a page keeps of its read', () => {
+  const titles = bookTitles(books);
+  const john = findBook(books, 'John') as Book;
+
+  it.each([
+    ['the book list', { kind: 'books' } as const, { books: titles }],
+    [
+      'a grid of a book',
+      { kind: 'chapters', name: 'John' } as const,
+      { books: titles, book: 1, chapters: john.chapters },
+    ],
+    ['a grid of no book', { kind: 'chapters', name: 'john' } as const, { books: titles }],
+    [
+      'a verse list',
+      { kind: 'verses', name: 'John', num: '0' } as const,
+      { books: titles, book: 1, chapters: john.chapters, verses: john.chapters[0] },
+    ],
+    [
+      'a verse list of no chapter',
+      { kind: 'verses', name: 'John', num: '99' } as const,
+      { books: titles, book: 1, chapters: john.chapters, verses: undefined },
+    ],
+    [
+      'a verse list of no book',
+      { kind: 'verses', name: 'Zephyr', num: '0' } as const,
+      { books: titles },
+    ],
+  ])('for %s is its titles and what its lookups find', (_what, query, reading) => {
+    expect(readingOf(books, query)).toEqual(reading);
   });
 });
 

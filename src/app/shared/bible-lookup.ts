@@ -92,3 +92,34 @@ export function chapterNumber(num: string): number | undefined {
   const chapter = digits ? Number(digits[0]) + 1 : NaN;
   return Number.isSafeInteger(chapter) ? chapter : undefined;
 }
+
+/** What a Bible page asks of its read: the books alone, one book's chapters, or one chapter. */
+export type BibleQuery =
+  | { kind: 'books' }
+  | { kind: 'chapters'; name: string }
+  | { kind: 'verses'; name: string; num: string };
+
+/**
+ * What a page keeps of its read: the books' titles; the place and the chapters of the book the
+ * name finds (absent when none); the verses of the chapter `num` finds (absent when none). The
+ * rest of the parsed file is let go.
+ */
+export interface BibleReading {
+  books: BookTitle[];
+  /** The found book's place in file order, from 0, and its chapters. */
+  book?: number;
+  chapters?: string[][];
+  verses?: string[];
+}
+
+/** The lookups a query asks for, on the books of one read. */
+export function readingOf(books: readonly Book[], query: BibleQuery): BibleReading {
+  const reading: BibleReading = { books: bookTitles(books) };
+  if (query.kind === 'books') return reading;
+  const book = findBook(books, query.name);
+  if (!book) return reading;
+  reading.book = books.indexOf(book);
+  reading.chapters = book.chapters;
+  if (query.kind === 'verses') reading.verses = findChapter(book.chapters, query.num);
+  return reading;
+}

@@ -9,7 +9,10 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonCard, IonCardContent, IonContent, NavController } from '@ionic/angular';
 import { ContentFiles } from '../core/files/content-files';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { noteOpened } from '../core/favourites/recent';
 import { Notices } from '../core/notices/notices';
+import { songItem } from '../shared/recent-item';
 import { nl2br } from '../shared/nl2br';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
@@ -29,6 +32,7 @@ export class SingleCanPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
+  private readonly library = inject(LibraryDatabase);
 
   readonly canNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
@@ -36,6 +40,8 @@ export class SingleCanPage implements OnInit {
 
   ngOnInit(): void {
     this.canNumber.set(this.route.snapshot.paramMap.get('id') ?? '');
+    const entry = songItem('canticle', this.canNumber());
+    if (entry) void noteOpened(this.library.open(), entry);
     this.getFile();
   }
 

@@ -4,7 +4,22 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { BIBLE_PATH } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
+import { ActionSheetController } from '@ionic/angular';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import { MemoryDatabaseBridge } from '../core/database/database.memory';
+import { readBookmarks } from '../core/favourites/bookmarks';
+import { createTables } from '../core/favourites/favourites';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { Notices } from '../core/notices/notices';
+import { NoticesDouble } from '../core/notices/notices.double';
+import { Sharing } from '../core/sharing/sharing';
+import { SharingDouble } from '../core/sharing/sharing.double';
 import { VersePage } from './verse.page';
+
+interface SheetButton {
+  text: string;
+  handler?: () => void;
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -16,9 +31,21 @@ const BIBLE = JSON.stringify([
 
 describe('the verse list', () => {
   let files: ContentFilesDouble;
+  let database: MemoryDatabaseBridge;
+  let notices: NoticesDouble;
+  let sharing: SharingDouble;
+  let sheets: unknown;
+  let sheet: SheetButton[];
+
+  /** Taps the verse and then the button of its sheet. */
+  async function choose(page: VersePage, index: number, button: string): Promise<void> {
+    await page.onVerse(index);
+    sheet.find((option) => option.text === button)?.handler?.();
+    await vi.waitFor(() => expect(notices.shown.length + sharing.shared.length).toBeGreaterThan(0));
+  }
   let log: MockInstance<typeof console.log>;
 
-  function open(name: string, chapter: string, query: Record<string, string> = {}): VersePage {
+  function open(name: string, chapter: string): VersePage {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -26,11 +53,17 @@ describe('the verse list', () => {
           useValue: {
             snapshot: {
               paramMap: convertToParamMap({ name, chapter }),
-              queryParamMap: convertToParamMap(query),
+              queryParamMap: convertToParamMap({}),
             },
           },
         },
         { provide: ContentFiles, useValue: files },
+        { provide: DatabaseBridge, useValue: database },
+        { provide: Notices, useValue: notices },
+        // The recent list is tested on its own.
+        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
+        { provide: Sharing, useValue: sharing },
+        { provide: ActionSheetController, useValue: sheets },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new VersePage());
@@ -38,7 +71,20 @@ describe('the verse list', () => {
     return page;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    database = new MemoryDatabaseBridge();
+    notices = new NoticesDouble();
+    sharing = new SharingDouble();
+    sheet = [];
+    sheets = {
+      create: (options: { buttons: SheetButton[] }) => {
+        sheet = options.buttons;
+        return Promise.resolve({ present: () => Promise.resolve() });
+      },
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await createTables(database);
+    vi.restoreAllMocks();
     files = new ContentFilesDouble();
     files.files.set(BIBLE_PATH, BIBLE);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -113,13 +159,35 @@ describe('the verse list', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [{ verse: '2' }, 2],
-    [{ verse: '0' }, undefined],
-    [{ verse: '2.5' }, undefined],
-    [{ verse: 'x' }, undefined],
-    [{}, undefined],
-  ])('with the query %j marks verse %j', (query, verse) => {
-    expect(open('Wells', '0', query).markedVerse()).toBe(verse);
+  it('keeps a bookmark under the verse’s place in the canon, with its text, and marks it', async () => {
+    const page = open('Wells', '0');
+    await settle();
+    await choose(page, 1, 'Bookmark');
+    expect(notices.shown).toEqual(['Verse bookmarked']);
+    expect(page.marked()).toEqual(new Set([2]));
+    expect(await readBookmarks(database)).toEqual([
+      { bible_fav_id: expect.any(Number), verse: '2.1.2', content: 'W <b>two</b> & three.' },
+    ]);
+
+    // A second page of the same chapter reads the mark and offers the removal.
+    const again = TestBed.runInInjectionContext(() => new VersePage());
+    again.ngOnInit();
+    await vi.waitFor(() => expect(again.marked()).toEqual(new Set([2])));
+    notices.shown.length = 0;
+    await choose(again, 1, 'Remove bookmark');
+    expect(notices.shown).toEqual(['Bookmark removed']);
+    expect(await readBookmarks(database)).toEqual([]);
+  });
+
+  it('copies and shares the verse with its reference', async () => {
+    const page = open('Northern Wells', '1');
+    await settle();
+    await choose(page, 0, 'Copy');
+    await choose(page, 0, 'Share');
+    expect(sharing.copied).toEqual(['N three. (Northern Wells 2:1)']);
+    expect(sharing.shared).toEqual([
+      { title: 'Northern Wells 2:1', text: 'N three. (Northern Wells 2:1)' },
+    ]);
+    expect(notices.shown).toEqual(['Verse copied']);
   });
 });

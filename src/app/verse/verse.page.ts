@@ -1,24 +1,35 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
-import { readBible } from '../core/files/bible-file';
-import { ContentFiles } from '../core/files/content-files';
 import {
-  BookTitle,
-  bookTitles,
-  chapterNumber,
-  findBook,
-  findChapter,
-} from '../shared/bible-lookup';
+  ActionSheetController,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark } from 'ionicons/icons';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { noteOpened } from '../core/favourites/recent';
+import { BibleFile } from '../core/files/bible-file';
+import { Notices } from '../core/notices/notices';
+import { Sharing } from '../core/sharing/sharing';
+import { chapterItem } from '../shared/recent-item';
+import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
+import { BookTitle, chapterNumber } from '../shared/bible-lookup';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
-import { ScrollIntoViewDirective } from '../shared/ui/scroll-into-view.directive';
+
+addIcons({ bookmark });
 
 /** The verses of one chapter, numbered. */
 @Component({
@@ -26,11 +37,17 @@ import { ScrollIntoViewDirective } from '../shared/ui/scroll-into-view.directive
   templateUrl: 'verse.page.html',
   styleUrl: 'verse.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, TitleBarComponent, ScrollIntoViewDirective],
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, TitleBarComponent],
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
+  private readonly database = inject(DatabaseBridge);
+  private readonly notices = inject(Notices);
+  private readonly sharing = inject(Sharing);
+  private readonly library = inject(LibraryDatabase);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   readonly name = signal('');
   /** The route's 0-based chapter index, as text. */
@@ -41,8 +58,15 @@ export class VersePage implements OnInit {
   readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
   readonly verses = signal<string[]>([]);
-  /** The verse number a search result opened with, to be shown and marked for a moment. */
-  readonly markedVerse = signal<number | undefined>(undefined);
+  /** The chapter's place in the canon, once found: what its bookmarks are kept under. */
+  readonly place = signal<{ book: number; chapter: number } | undefined>(undefined);
+  /** The numbers of the chapter's bookmarked verses. */
+  readonly marked = signal<ReadonlySet<number>>(new Set());
+  private readonly marksRead = signal(false);
+  /** The verse the page was opened at, marked for a moment as it comes into view. */
+  readonly shownVerse = signal<number | undefined>(undefined);
+  /** Busy until the verses' marks are known, so that what shows is what is stored. */
+  protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
 
   ngOnInit(): void {
@@ -50,21 +74,97 @@ export class VersePage implements OnInit {
     this.name.set(params.get('name') ?? '');
     this.num.set(params.get('chapter') ?? '');
     this.chapter.set(chapterNumber(this.num()));
-    const verse = Number(this.route.snapshot.queryParamMap.get('verse'));
-    if (Number.isSafeInteger(verse) && verse > 0) this.markedVerse.set(verse);
     this.loadBible();
   }
 
   loadBible(): void {
-    void readBible(this.files).then((books) => {
-      if (!books) return;
-      this.books.set(bookTitles(books));
-      const book = findBook(books, this.name());
-      if (!book) return;
-      this.chapters.set(book.chapters);
-      const verses = findChapter(book.chapters, this.num());
+    const query = { kind: 'verses', name: this.name(), num: this.num() } as const;
+    void this.bible.read(query).then((reading) => {
+      if (!reading) return;
+      this.books.set(reading.books);
+      if (!reading.chapters || reading.book === undefined) return;
+      this.chapters.set(reading.chapters);
+      const verses = reading.verses;
       this.verses.set(verses ?? []);
       console.log(verses);
+      if (!verses) return;
+      const place = { book: reading.book + 1, chapter: Number(this.num().trim()) + 1 };
+      this.place.set(place);
+      const name = reading.books[reading.book].name;
+      void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));
+      this.getMarks();
+      this.showVerse(Number(this.route.snapshot.queryParamMap.get('verse')));
     });
+  }
+
+  /** Back on this page: a bookmark may have gone on the bookmarks page. */
+  ionViewWillEnter(): void {
+    if (this.place()) this.getMarks();
+  }
+
+  getMarks(): void {
+    const place = this.place();
+    if (!place) return;
+    void readChapterBookmarks(this.database, chapterPattern(place.book, place.chapter)).then(
+      (keys) => {
+        this.marksRead.set(true);
+        if (!keys) return;
+        const numbers = keys.map((key) => parseVerseKey(key)?.verse ?? 0);
+        this.marked.set(new Set(numbers));
+      },
+    );
+  }
+
+  /** A tap on a verse: bookmark it (or remove its bookmark), copy it, or share it. */
+  async onVerse(index: number): Promise<void> {
+    const place = this.place();
+    if (!place) return;
+    const ref: VerseRef = { ...place, verse: index + 1 };
+    const text = this.verses()[index];
+    const marked = this.marked().has(ref.verse);
+    const quoted = `${text} (${verseLabel(ref, this.books())})`;
+    const sheet = await this.sheets.create({
+      header: verseLabel(ref, this.books()),
+      buttons: [
+        {
+          text: marked ? 'Remove bookmark' : 'Bookmark',
+          handler: () => void (marked ? this.unmark(ref) : this.mark(ref, text)),
+        },
+        { text: 'Copy', handler: () => void this.copy(quoted) },
+        {
+          text: 'Share',
+          handler: () => void this.sharing.share(verseLabel(ref, this.books()), quoted),
+        },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async mark(ref: VerseRef, text: string): Promise<void> {
+    if (!(await addBookmark(this.database, verseKey(ref), text))) return;
+    this.notices.show('Verse bookmarked');
+    this.marked.update((marked) => new Set(marked).add(ref.verse));
+  }
+
+  private async unmark(ref: VerseRef): Promise<void> {
+    if (!(await takeBookmarks(this.database, verseKey(ref)))) return;
+    this.notices.show('Bookmark removed');
+    this.marked.update((marked) => new Set([...marked].filter((verse) => verse !== ref.verse)));
+  }
+
+  private async copy(text: string): Promise<void> {
+    if (await this.sharing.copy(text)) this.notices.show('Verse copied');
+  }
+
+  /** Brings the verse a bookmark or a search result opened into view, once the cards are drawn. */
+  private showVerse(verse: number): void {
+    if (!Number.isInteger(verse) || verse < 1) return;
+    this.shownVerse.set(verse);
+    requestAnimationFrame(() =>
+      this.host?.nativeElement
+        .querySelector(`[data-verse="${verse}"]`)
+        ?.scrollIntoView({ block: 'center' }),
+    );
   }
 }

@@ -8,6 +8,7 @@ import { DatabaseDouble } from '../core/database/database.double';
 import { deleteFavsByHymn, insertFav, selectFavsByHymn } from '../core/favourites/favourites.sql';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
+import { LibraryDatabase } from '../core/favourites/library-database';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { VovPage } from './vov.page';
@@ -32,6 +33,8 @@ describe('VovPage', () => {
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useValue: files },
         { provide: Notices, useValue: notices },
+        // The recent list is tested on its own.
+        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new VovPage());

@@ -20,7 +20,10 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { addFavourite, hasFavourite, removeFavourites } from '../core/favourites/favourites';
 import { ContentFiles } from '../core/files/content-files';
+import { LibraryDatabase } from '../core/favourites/library-database';
+import { noteOpened } from '../core/favourites/recent';
 import { Notices } from '../core/notices/notices';
+import { songItem } from '../shared/recent-item';
 import { nl2br } from '../shared/nl2br';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
@@ -51,6 +54,7 @@ export class VovPage implements OnInit {
   private readonly files = inject(ContentFiles);
   private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
+  private readonly library = inject(LibraryDatabase);
 
   readonly hymnNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
@@ -65,6 +69,8 @@ export class VovPage implements OnInit {
     this.hymnNumber.set(this.route.snapshot.paramMap.get('id') ?? '');
     this.getFile();
     this.checkFav();
+    const entry = songItem('hymn', this.hymnNumber());
+    if (entry) void noteOpened(this.library.open(), entry);
   }
 
   /** Back on this page: the heart may have changed on a page above or in another tab. */

@@ -11,6 +11,9 @@ import type { ReadingComfort } from './reading-comfort';
 @Component({ template: '' })
 class BlankPage {}
 
+// Navigation and the plugins' answers take their time on a busy machine.
+const WAIT = { timeout: 5_000 };
+
 // The root's ion-app: Ionic starts listening for the back key once it is drawn.
 @Component({ template: '<ion-app></ion-app>', imports: [IonApp] })
 class Root {}
@@ -126,16 +129,16 @@ describe.each(['android', 'ios'] as const)('the reading comforts on %s', (platfo
 
     it('keeps the screen on while a hymn is shown', async () => {
       await router.navigateByUrl('/vov/12');
-      await vi.waitFor(() => expect(keepAwake.awake).toBe(true));
+      await vi.waitFor(() => expect(keepAwake.awake).toBe(true), WAIT);
       await router.navigateByUrl('/home');
-      await vi.waitFor(() => expect(keepAwake.awake).toBe(false));
+      await vi.waitFor(() => expect(keepAwake.awake).toBe(false), WAIT);
     });
 
     it('takes the back key from the system and leaves the app from home', async () => {
       pressBack();
       await shell.settle();
       expect(app.wentBack).toBe(0);
-      await vi.waitFor(() => expect(app.finished).toBe(true));
+      await vi.waitFor(() => expect(app.finished).toBe(true), WAIT);
     });
 
     it('takes the back key on a hymn without leaving the app', async () => {

@@ -42,9 +42,10 @@ describe.each(['android', 'ios'] as const)(
     const created = () => shell.calls.filter((call) => call.endsWith('.createConnection')).length;
 
     async function start(): Promise<void> {
-      createTables(bridge);
-      await vi.waitFor(() => expect(logged()).toContain('Bible database created'));
-      await vi.waitFor(() => expect(logged()).toContain('Hymn database created'));
+      expect(await createTables(bridge)).toBe(true);
+      expect(logged()).toEqual(
+        expect.arrayContaining(['Hymn database created', 'Bible database created']),
+      );
     }
 
     beforeAll(async () => {

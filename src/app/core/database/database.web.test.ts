@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Notices } from '../notices/notices';
+import { NoticesDouble } from '../notices/notices.double';
 import { addFavourite, hasFavourite, readLatestFavs } from '../favourites/favourites';
 import { DatabaseError } from './database-bridge';
 import { WebDatabaseBridge } from './database.web';
@@ -44,9 +47,14 @@ describe('the web bridge to the SQLite worker', () => {
   beforeEach(() => {
     FakeWorker.started = [];
     vi.stubGlobal('Worker', FakeWorker);
+    // A browser with an origin-private file system, where the database lives in the worker.
+    vi.stubGlobal('navigator', { ...navigator, storage: { getDirectory: vi.fn() } });
     vi.spyOn(console, 'log').mockImplementation(log);
     vi.spyOn(console, 'error').mockImplementation(error);
-    bridge = new WebDatabaseBridge();
+    TestBed.configureTestingModule({
+      providers: [WebDatabaseBridge, { provide: Notices, useClass: NoticesDouble }],
+    });
+    bridge = TestBed.inject(WebDatabaseBridge);
   });
 
   afterEach(() => {

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Notices } from '../notices/notices';
 import {
   DatabaseBridge,
   DatabaseError,
@@ -14,14 +15,25 @@ interface Pending {
 }
 type Outgoing = DbRequest extends infer R ? (R extends DbRequest ? Omit<R, 'id'> : never) : never;
 
-/** The web build's bridge: every request goes to the SQLite worker and answers with its reply. */
+/** Said once in a run, where the browser keeps no database at all. */
+export const NO_STORE = 'Favourites cannot be kept in this browser';
+
+/**
+ * The web build's bridge: every request goes to the SQLite worker and answers with its reply.
+ * Where the browser has no origin-private file system the database lives in localStorage instead,
+ * and where that fails too the user is told once that favourites cannot be kept.
+ */
 @Injectable()
 export class WebDatabaseBridge extends DatabaseBridge {
+  private readonly notices = inject(Notices);
   private worker?: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private fallback?: Promise<DatabaseBridge>;
+  private told = false;
 
   open(name: string): Promise<DatabaseHandle> {
+    if (typeof navigator.storage?.getDirectory !== 'function') return this.openFallback(name);
     return this.send({ op: 'open', name }).then(() => ({
       run: (sql: string, params: readonly unknown[]) =>
         this.send({ op: 'run', name, sql, params: [...params] }),
@@ -32,6 +44,20 @@ export class WebDatabaseBridge extends DatabaseBridge {
           statements: statements.map(({ sql, params }) => ({ sql, params: [...params] })),
         }).then(() => undefined),
     }));
+  }
+
+  private async openFallback(name: string): Promise<DatabaseHandle> {
+    try {
+      // Loaded only where it is needed: SQLite on the page's thread is a download of its own.
+      this.fallback ??= import('./database.kvvfs').then((m) => new m.KvvfsDatabaseBridge());
+      return await (await this.fallback).open(name);
+    } catch (error) {
+      if (!this.told) {
+        this.told = true;
+        this.notices.show(NO_STORE);
+      }
+      throw error;
+    }
   }
 
   private send(request: Outgoing): Promise<StatementResult> {

@@ -8,6 +8,9 @@ import type { DbReply, DbRequest } from './db-protocol';
 
 const LOCK = 'ambrelin-favourites-db';
 const HANDOVER_WAIT_MS = 4000;
+// How long the pool's files may stay taken after their lock has come to this tab.
+const HANDLES_WAIT_MS = 3000;
+const HANDLES_RETRY_MS = 25;
 // SQLITE_CORRUPT and SQLITE_NOTADB: the file is there but is no sound database.
 const DAMAGE_CODES = [11, 26];
 // Beside the pool's own folder, in the origin's private file system.
@@ -77,12 +80,32 @@ async function acquire(): Promise<void> {
 async function openPool(): Promise<SAHPoolUtil> {
   await acquire();
   const sqlite3 = await loadEngine();
-  if (!pool) {
-    pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
-  } else if (pool.isPaused()) {
-    await pool.unpauseVfs();
+  for (const started = Date.now(); ; ) {
+    try {
+      if (!pool) {
+        pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      } else if (pool.isPaused()) {
+        await pool.unpauseVfs();
+      }
+      return pool;
+    } catch (error) {
+      if (!handlesStillHeld(error) || Date.now() - started > HANDLES_WAIT_MS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, HANDLES_RETRY_MS));
+    }
   }
-  return pool;
+}
+
+/**
+ * A page that is going away lets go of the lock before the browser has closed its file handles,
+ * so the next page's worker can hold the lock and still find the pool's files taken for a moment.
+ */
+function handlesStillHeld(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return (
+    text.includes('NoModificationAllowedError') &&
+    text.includes('createSyncAccessHandle') &&
+    text.includes('another open Access Handle')
+  );
 }
 
 async function database(name: string): Promise<Database> {

@@ -30,9 +30,11 @@ export const restoreFav =
 // upgraded: the two tables above and nothing else).
 export const selectSchemaVersion = 'PRAGMA user_version';
 
-// The pages opened last: one row per hymn, canticle or chapter, moved up when opened again.
+// The pages opened last: one row per hymn, canticle or chapter (`item` its number, or a chapter's
+// "book.chapter" by its place in the canon), moved up when opened again; `title` is what it was
+// called then ("Genesis 3").
 export const createRecentTable =
-  'CREATE TABLE IF NOT EXISTS recent(recent_id INTEGER PRIMARY KEY, kind TEXT NOT NULL, item TEXT NOT NULL, opened_at INTEGER NOT NULL, UNIQUE(kind, item))';
+  'CREATE TABLE IF NOT EXISTS recent(recent_id INTEGER PRIMARY KEY, kind TEXT NOT NULL, item TEXT NOT NULL, title TEXT NOT NULL, opened_at INTEGER NOT NULL, UNIQUE(kind, item))';
 
 /** One step of the schema, run as one transaction that also sets the version it reaches. */
 export interface Migration {
@@ -45,3 +47,31 @@ export interface Migration {
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
 ];
+
+// Verse bookmarks, in the first build's `bible_fav`: `verse` holds the verse's reference as
+// "book.chapter.verse" (the book by its position in the canon, all counted from 1), which stays
+// valid whichever Bible file is installed; `content` the verse's text as it was when kept.
+export const insertBookmark = 'INSERT INTO bible_fav(bible_fav_id,verse,content) VALUES(?,?,?)';
+
+export const selectBookmarksByVerse = 'SELECT * FROM bible_fav WHERE verse = ?';
+
+// The parameter is "book.chapter.%": digits and dots only, so LIKE matches that chapter alone.
+export const selectChapterBookmarks = 'SELECT verse FROM bible_fav WHERE verse LIKE ?';
+
+export const selectAllBookmarks = 'SELECT * FROM bible_fav ORDER BY bible_fav_id DESC';
+
+export const deleteBookmarksByVerse = 'DELETE FROM bible_fav WHERE verse = ?';
+
+export const restoreBookmark =
+  'INSERT OR IGNORE INTO bible_fav(bible_fav_id,verse,content,created_at) VALUES(?,?,?,?)';
+
+export const RECENT_LIMIT = 30;
+
+export const upsertRecent =
+  'INSERT INTO recent(kind,item,title,opened_at) VALUES(?,?,?,?) ON CONFLICT(kind,item) DO UPDATE SET title = excluded.title, opened_at = excluded.opened_at';
+
+export const pruneRecent =
+  'DELETE FROM recent WHERE recent_id NOT IN (SELECT recent_id FROM recent ORDER BY opened_at DESC, recent_id DESC LIMIT 30)';
+
+export const selectRecent =
+  'SELECT kind, item, title, opened_at FROM recent ORDER BY opened_at DESC, recent_id DESC LIMIT 30';

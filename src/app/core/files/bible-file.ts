@@ -1,4 +1,6 @@
-import { Book, parseBible } from '../../shared/bible-lookup';
+import { Injectable, inject } from '@angular/core';
+import { Book, BibleQuery, BibleReading, parseBible, readingOf } from '../../shared/bible-lookup';
+import type { BibleReply, BibleRequest } from './bible-protocol';
 import { ContentFiles } from './content-files';
 
 export const BIBLE_PATH = '../../assets/bible/en_bbe.json';
@@ -6,4 +8,64 @@ export const BIBLE_PATH = '../../assets/bible/en_bbe.json';
 /** Reads and parses the whole Bible file anew; undefined when it is missing or not readable. */
 export function readBible(files: ContentFiles): Promise<Book[] | undefined> {
   return files.readText(BIBLE_PATH).then(parseBible, () => undefined);
+}
+
+/**
+ * Each Bible page's read: the whole file read and parsed anew for every call, and the lookups its
+ * query asks for run on it; undefined when the file is missing or not readable.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new PageThreadBible() })
+export abstract class BibleFile {
+  abstract read(query: BibleQuery): Promise<BibleReading | undefined>;
+}
+
+/** The read on the page's own thread, through the app's file reader. */
+@Injectable()
+export class PageThreadBible extends BibleFile {
+  private readonly files = inject(ContentFiles);
+
+  read(query: BibleQuery): Promise<BibleReading | undefined> {
+    return readBible(this.files).then((books) => books && readingOf(books, query));
+  }
+}
+
+/**
+ * The web build's read, in a worker of its own: fetching some 4 MB and parsing them held the page's
+ * thread for longer than drawing the page itself, while the page's transition ran. The page still
+ * asks for the whole file at each opening; only the titles and the chapter it shows come back.
+ */
+@Injectable()
+export class WorkerBible extends BibleFile {
+  private worker?: Worker;
+  private readonly pending = new Map<number, (reading: BibleReading | undefined) => void>();
+  private nextId = 1;
+
+  read(query: BibleQuery): Promise<BibleReading | undefined> {
+    const id = this.nextId++;
+    // Resolved as the page resolves it, against the app's base: the worker's own address differs.
+    const url = new URL(BIBLE_PATH, document.baseURI).href;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      this.start().postMessage({ id, url, query } satisfies BibleRequest);
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./bible.worker', import.meta.url), { type: 'module' });
+    worker.onmessage = ({ data }: MessageEvent<BibleReply>) => {
+      this.pending.get(data.id)?.(data.reading);
+      this.pending.delete(data.id);
+    };
+    // A worker that cannot start leaves its reads unread, as a file that cannot be read does; the
+    // next read starts it anew.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const resolve of this.pending.values()) resolve(undefined);
+      this.pending.clear();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
 }

@@ -15,7 +15,7 @@ addIcons({ chevronForward });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonIcon, IonLabel, RouterLink, IonRouterLink],
   template: `
-    <ion-card button [routerLink]="link()" routerDirection="forward">
+    <ion-card button [routerLink]="link()" [queryParams]="params()" routerDirection="forward">
       <div class="row">
         <ion-label>{{ label() }}</ion-label>
         @if (detail()) {
@@ -58,5 +58,6 @@ addIcons({ chevronForward });
 export class ListCardComponent {
   readonly label = input.required<string>();
   readonly detail = input<string>();
+  readonly params = input<Record<string, string | number>>();
   readonly link = input.required<readonly (string | number)[] | string>();
 }

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { DatabaseBridge } from '../core/database/database-bridge';
+import {
+  Bookmark,
+  readBookmarks,
+  restoreBookmarks,
+  takeBookmarks,
+} from '../core/favourites/bookmarks';
+import { readBible } from '../core/files/bible-file';
+import { ContentFiles } from '../core/files/content-files';
+import { Notices } from '../core/notices/notices';
+import { BookTitle, bookTitles } from '../shared/bible-lookup';
+import { ListCardComponent } from '../shared/ui/list-card.component';
+import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { chapterPath, parseVerseKey, verseLabel } from '../shared/verse-ref';
+
+addIcons({ trashOutline });
+
+interface Card {
+  key: string;
+  label: string;
+  content: string;
+  link: string[];
+  verse: number;
+}
+
+/** Every verse bookmark, newest first, each opening its verse and removable with an undo. */
+@Component({
+  selector: 'app-bookmarks',
+  templateUrl: 'bookmarks.page.html',
+  styleUrl: '../favourites/favourites.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
+})
+export class BookmarksPage {
+  private readonly database = inject(DatabaseBridge);
+  private readonly files = inject(ContentFiles);
+  private readonly notices = inject(Notices);
+  private books?: Promise<BookTitle[]>;
+
+  readonly cards = signal<Card[] | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.getBookmarks();
+  }
+
+  getBookmarks(): void {
+    this.books ??= readBible(this.files).then((books) => bookTitles(books ?? []));
+    void Promise.all([readBookmarks(this.database), this.books]).then(([bookmarks, books]) => {
+      if (bookmarks) this.cards.set(cardsOf(bookmarks, books));
+    });
+  }
+
+  async remove(card: Card): Promise<void> {
+    const removed = await takeBookmarks(this.database, card.key);
+    if (!removed) return;
+    this.cards.update((cards) => cards?.filter((other) => other.key !== card.key));
+    if (!(await this.notices.offer('Bookmark removed', 'Undo'))) return;
+    if (await restoreBookmarks(this.database, removed)) this.getBookmarks();
+  }
+}
+
+/** One card per verse (a reference this build cannot read is left out). */
+function cardsOf(bookmarks: readonly Bookmark[], books: readonly BookTitle[]): Card[] {
+  const seen = new Set<string>();
+  return bookmarks.flatMap((bookmark) => {
+    const ref = parseVerseKey(bookmark.verse);
+    if (!ref || seen.has(bookmark.verse)) return [];
+    seen.add(bookmark.verse);
+    return [
+      {
+        key: bookmark.verse,
+        label: verseLabel(ref, books),
+        content: bookmark.content,
+        link: chapterPath(ref, books),
+        verse: ref.verse,
+      },
+    ];
+  });
+}
