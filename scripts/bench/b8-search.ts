@@ -18,7 +18,7 @@ import { DIST } from './builds';
 import { type Figure, figure } from './figures';
 import type { BenchWindow } from './probe';
 import { type SeededQuery, songQueries, verseQueries, withTypo } from './search-queries';
-import { Random } from '../songs/random';
+import { Random } from '../../tools/random';
 
 type SearchWindow = Window & {
   benchSearch: NonNullable<Window['benchSearch']>;

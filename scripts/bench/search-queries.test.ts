@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildIndexData } from '../../src/app/shared/search/search-index';
 import { withinOneEdit, words } from '../../src/app/shared/search/words';
-import { Random } from '../songs/random';
+import { Random } from '../../tools/random';
 import { songQueries, verseQueries, withTypo } from './search-queries';
 
 // Two songs share their first line, so only their other lines can name them.

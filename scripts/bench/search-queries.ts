@@ -2,7 +2,7 @@
 // consecutive words of a song's line or of a verse, and the same runs with one typo.
 import type { SearchIndexData } from '../../src/app/shared/search/search-index';
 import { TYPO_LENGTH, words } from '../../src/app/shared/search/words';
-import { Random } from '../songs/random';
+import { Random } from '../../tools/random';
 
 export interface SeededQuery {
   query: string;
