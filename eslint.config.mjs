@@ -3,6 +3,10 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// The browser tests may use the build tools' helpers, never the other way round: what both need
+// lives in tools/.
+const notFromE2e = { group: ['**/e2e', '**/e2e/**'], message: 'Only e2e/ imports from e2e/.' };
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'android/', 'ios/', 'src/assets/', 'content/'],
@@ -26,6 +30,41 @@ export default tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.mjs'],
+    ignores: ['e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [notFromE2e] }] },
+  },
+  {
+    // What the first page's download holds: Ionic's all-in-one entry would bring every other
+    // page's components into it. Take each component from its own entry. (A rule's options are not
+    // merged across blocks: this one repeats the e2e/ pattern.)
+    files: [
+      'src/main.ts',
+      'src/app/*.ts',
+      'src/app/home/**/*.ts',
+      'src/app/core/**/*.ts',
+      'src/app/shared/*.ts',
+      'src/app/shared/ui/collection-select.component.ts',
+      'src/app/shared/ui/list-card.component.ts',
+      'src/app/shared/ui/number-search.component.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.double.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Start-up files take Ionic entry by entry ('@ionic/angular/ion-card').",
+            },
+          ],
+          patterns: [notFromE2e],
+        },
+      ],
     },
   },
   {

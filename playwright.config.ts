@@ -8,8 +8,9 @@ const dist = process.env['DIST_DIR'] ?? 'dist/app';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // Runs on a build of its own, with playwright.plugin-web.config.ts.
-  testIgnore: 'plugin-web.test.ts',
+  // On a build of their own (playwright.plugin-web.config.ts), and in other engines
+  // (vitest.engines.config.ts).
+  testIgnore: ['plugin-web.test.ts', 'engines/**'],
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
   retries: 0,

@@ -1,9 +1,9 @@
 // Favourites the app has confirmed must already be on disk: they survive a reload, closing the tab
 // or the browser, and the browser being killed, on a persistent profile reopened each time.
 import { type Page, expect, test } from '@playwright/test';
-import { backButton, cardLabels, collectConsole, expectTitle, heart, search, toasts } from './app';
+import { backButton, cardLabels, collectConsole, expectTitle, search } from './app';
 import { Profile } from './torture-profile';
-import { ADDED, DATABASE_FAILURE, beyond, heartFilled, tapWithoutWaiting } from './watch';
+import { DATABASE_FAILURE, beyond, heartFilled, markFavourite, tapWithoutWaiting } from './watch';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
 
@@ -13,13 +13,6 @@ type Disruption =
   | 'closing the browser'
   | 'killing the browser'
   | 'killing the browser with a write in flight';
-
-/** Taps the heart and waits for the app to confirm the favourite. */
-async function addFavourite(page: Page): Promise<void> {
-  expect(await heartFilled(page)).toBe(false);
-  await heart(page).click();
-  await expect(toasts(page).filter({ hasText: ADDED })).toBeVisible();
-}
 
 /** Back from a freshly started hymn page to a new home page, and the hymns its list shows. */
 async function homeList(page: Page): Promise<number[]> {
@@ -60,7 +53,7 @@ test.describe('confirmed favourites are on disk: they survive', () => {
           if (cycle === 0) await profile.page.goto(`vov/${hymn}`);
           else await search(profile.page, String(hymn));
           await expectTitle(profile.page, `Hymn ${hymn}`);
-          await addFavourite(profile.page);
+          await markFavourite(profile.page);
           stored.push(hymn);
 
           let inFlight: number | undefined;
@@ -138,10 +131,10 @@ test.describe('two tabs of the app at once', () => {
     const secondLines = collectConsole(second);
     await second.goto('vov/21');
     await expectTitle(second, 'Hymn 21');
-    await addFavourite(second);
+    await markFavourite(second);
 
     // The first tab still writes, and reads what the second one stored.
-    await addFavourite(first);
+    await markFavourite(first);
     await search(first, '21');
     await expectTitle(first, 'Hymn 21');
     expect(await heartFilled(first)).toBe(true);
@@ -155,7 +148,7 @@ test.describe('two tabs of the app at once', () => {
     await search(second, '23');
     await expectTitle(first, 'Hymn 22');
     await expectTitle(second, 'Hymn 23');
-    await Promise.all([addFavourite(first), addFavourite(second)]);
+    await Promise.all([markFavourite(first), markFavourite(second)]);
     const third = await context.newPage();
     await third.goto('vov/23');
     await expectTitle(third, 'Hymn 23');

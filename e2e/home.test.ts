@@ -11,6 +11,7 @@ import {
   searchBox,
   topPage,
 } from './app';
+import { markFavourite } from './watch';
 
 const homeShown = (page: Page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
 const selector = (page: Page) => topPage(page).locator('ion-select .select-text');
@@ -21,13 +22,6 @@ const sectionCard = (page: Page, label: string) =>
 async function expectHeart(page: Page, icon: 'heart' | 'heart-outline'): Promise<void> {
   await expect(heart(page)).toHaveJSProperty('disabled', false);
   await expect(heart(page).locator('ion-icon')).toHaveJSProperty('name', icon);
-}
-
-/** Marks the hymn of the visible hymn page as a favourite with its heart, as a user does. */
-async function markFavourite(page: Page): Promise<void> {
-  await expectHeart(page, 'heart-outline');
-  await heart(page).click();
-  await expectHeart(page, 'heart');
 }
 
 test.describe('the home page', () => {

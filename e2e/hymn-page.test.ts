@@ -15,6 +15,7 @@ import {
   toasts,
   topPage,
 } from './app';
+import { ADDED, markFavourite } from './watch';
 
 // The song files of the build under test, to compare the screen with.
 const hymnFolder = join(process.env['DIST_DIR'] ?? 'dist/app', 'assets', 'hymn');
@@ -51,10 +52,10 @@ async function expectHeart(page: Page, fav: boolean): Promise<void> {
   await expect(heartIcon(page)).toHaveAttribute('name', fav ? 'heart' : 'heart-outline');
 }
 
+/** Adds the favourite with the heart: one notice, and the heart shown filled. */
 async function addFavourite(page: Page): Promise<void> {
-  await expectHeart(page, false);
-  await favourite(page).click();
-  await expect(toasts(page).filter({ hasText: 'Hymn added to favourites' })).toHaveCount(1);
+  await markFavourite(page);
+  await expect(toasts(page).filter({ hasText: ADDED })).toHaveCount(1);
   await expectHeart(page, true);
 }
 

@@ -6,6 +6,8 @@ import { type Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { expectTitle, search, toasts, topPage } from './app';
 import { Profile } from './torture-profile';
+import { HYMN_COUNT } from '../src/app/shared/collections';
+import { Random } from '../tools/random';
 import type { TortureCounts } from '../tools/torture-counts';
 import { beyond, heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './watch';
 
@@ -29,22 +31,11 @@ const DISRUPTIONS = [
 ] as const;
 type Disruption = (typeof DISRUPTIONS)[number];
 
-/** A small seeded generator, so that a failing run can be replayed with TORTURE_SEED. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 class Torture {
-  readonly next: () => number;
+  /** Seeded, so that a failing run can be replayed with TORTURE_SEED. */
+  private readonly random: Random;
   readonly hymns: string[] = [];
   /** The confirmed favourite records, oldest first, as the toasts told them. */
   records: string[] = [];
@@ -60,9 +51,9 @@ class Torture {
     private readonly profile: Profile,
     seed: number,
   ) {
-    this.next = random(seed);
+    this.random = new Random(seed);
     while (this.hymns.length < HYMNS_PER_SHARD) {
-      const hymn = String(1 + Math.floor(this.next() * 984));
+      const hymn = String(this.random.int(1, HYMN_COUNT));
       if (!this.hymns.includes(hymn)) this.hymns.push(hymn);
     }
     this.counts = {
@@ -83,13 +74,9 @@ class Torture {
     };
   }
 
-  pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.next() * items.length)];
-  }
-
   /** A hymn of the shard other than those given. */
   hymn(...not: (string | undefined)[]): string {
-    return this.pick(this.hymns.filter((hymn) => !not.includes(hymn)));
+    return this.random.pick(this.hymns.filter((hymn) => !not.includes(hymn)));
   }
 
   /** Opens a hymn in the tab by its number box and answers whether its heart is filled. */
@@ -103,7 +90,7 @@ class Torture {
 
   /** Bookmarks a verse of Genesis 1, or removes its bookmark, confirmed by its notice. */
   async tapBookmark(page: Page): Promise<void> {
-    const verse = this.pick(BOOKMARK_VERSES);
+    const verse = this.random.pick(BOOKMARK_VERSES);
     await page.goto('verse/Genesis/0');
     const card = page.locator(`ion-router-outlet [data-verse="${verse}"]`);
     await expect(card).toBeVisible();
@@ -162,7 +149,7 @@ class Torture {
     this.expectState(hymn, was);
     await tapWithoutWaiting(page);
     // The statement is on disk some milliseconds later: disrupt before, during or after it.
-    await pause(Math.floor(this.next() ** 3 * 150));
+    await pause(Math.floor(this.random.next() ** 3 * 150));
     this.counts.inFlight++;
     return { hymn, was };
   }
@@ -190,18 +177,18 @@ class Torture {
     const again = this.hymn(...touched, secondHymn, firstHymn);
     await this.tap(second, again);
     touched.add(secondHymn).add(firstHymn).add(again);
-    const [closed, kept] = this.next() < 0.5 ? [first, second] : [second, first];
+    const [closed, kept] = this.random.next() < 0.5 ? [first, second] : [second, first];
     await closed.close();
     this.profile.page = kept;
   }
 
   async cycle(): Promise<void> {
-    const disruption: Disruption = this.pick(DISRUPTIONS);
+    const disruption: Disruption = this.random.pick(DISRUPTIONS);
     this.counts.disruptions[disruption] = (this.counts.disruptions[disruption] ?? 0) + 1;
     const touched = new Set<string>();
-    const taps = 1 + Math.floor(this.next() * 3);
+    const taps = 1 + Math.floor(this.random.next() * 3);
     for (let i = 0; i < taps; i++) {
-      if (this.next() < 0.3) {
+      if (this.random.next() < 0.3) {
         await this.tapBookmark(this.profile.page);
         continue;
       }

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { cardLabels, collectConsole, expectTitle, heart, search, topPage } from './app';
-import { execDatabase, importDatabase, servePoolHelper } from './opfs-pool';
-import { DATABASE_FAILURE } from './watch';
+import { execDatabase, importDatabase, servePoolHelper } from '../tools/opfs-pool';
+import { DATABASE_FAILURE, markFavourite } from './watch';
 
 const FIRST_BUILD = readFileSync('e2e/fixtures/a8cccc7-favourites.db');
 // Its favourites, newest first: hymn 40 was stored twice by that build.
@@ -45,9 +45,7 @@ test('an upgrade that fails is rolled back and the favourites go on working', as
     .toContainEqual(expect.stringMatching(/^Error upgrading database to version 1 .*recent/));
   await search(page, '5');
   await expectTitle(page, 'Hymn 5');
-  await expect(heart(page)).toHaveJSProperty('disabled', false);
-  await heart(page).click();
-  await expect(page.locator('ion-toast', { hasText: 'Hymn added to favourites' })).toBeAttached();
+  await markFavourite(page);
   await page.goto('/');
   await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
   await expect(cardLabels(page)).toHaveText(['VOV 5', ...LISTED]);

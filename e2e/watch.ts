@@ -105,6 +105,12 @@ export async function tapHeart(page: Page): Promise<boolean> {
   return confirmed;
 }
 
+/** Marks the visible hymn a favourite with its heart, as a user does; its own notice confirms it. */
+export async function markFavourite(page: Page): Promise<void> {
+  expect(await heartFilled(page), 'the heart is empty before the tap').toBe(false);
+  expect(await tapHeart(page), 'the notice confirms the tap').toBe(true);
+}
+
 /**
  * Presses and releases on the heart without waiting for the browser to take the release in, so
  * that what follows catches the tap's statement on its way.

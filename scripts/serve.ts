@@ -3,20 +3,23 @@
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import { staticFiles } from './static-files';
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
-
-const root = resolve(arg('dir', process.env['DIST_DIR'] ?? 'dist/app'));
-const port = Number(arg('port', process.env['PORT'] ?? '4200'));
+const { values } = parseArgs({
+  options: {
+    dir: { type: 'string', default: process.env['DIST_DIR'] ?? 'dist/app' },
+    port: { type: 'string', default: process.env['PORT'] ?? '4200' },
+    open: { type: 'boolean', default: false },
+  },
+});
+const root = resolve(values.dir);
+const port = Number(values.port);
 
 createServer(staticFiles(root)).listen(port, '127.0.0.1', () => {
   const url = `http://localhost:${port}/`;
   console.log(`serving ${root} at ${url}`);
-  if (process.argv.includes('--open')) {
+  if (values.open) {
     // Without a desktop (no xdg-open, or one that fails) the address is all a user gets.
     const hint = () => console.log(`open ${url} in a browser`);
     spawn('xdg-open', [url], { stdio: 'ignore', detached: true })

@@ -7,11 +7,21 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import type { TortureCounts as Counts } from '../tools/torture-counts';
 
-function option(name: string, fallback: number, least: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i > 0 ? Number(process.argv[i + 1]) : fallback;
+const { values } = parseArgs({
+  options: {
+    cycles: { type: 'string' },
+    shards: { type: 'string' },
+    seed: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+function option(name: 'cycles' | 'shards' | 'seed', fallback: number, least: number): number {
+  const given = values[name];
+  const value = given === undefined ? fallback : Number(given);
   if (!Number.isInteger(value) || value < least) {
     throw new Error(`--${name} takes a whole number of at least ${least}`);
   }
@@ -23,7 +33,7 @@ const shards = option('shards', 4, 1);
 const seed = option('seed', Math.floor(Math.random() * 2 ** 31), 0);
 
 let dist = process.env['DIST_DIR'] ?? 'dist/app';
-if (!process.argv.includes('--no-build')) {
+if (!values['no-build']) {
   if (!existsSync('src/assets/hymn/1.txt') || !existsSync('src/assets/bible/en_bbe.json')) {
     execFileSync('npm', ['run', 'generate'], { stdio: 'inherit' });
   }

@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { format, resolveConfig } from 'prettier';
 import type { Bench, Benchmark, Content } from './bench';
 import { b1ColdStart } from './b1-cold-start';
@@ -37,9 +38,18 @@ const RESULTS = 'scripts/bench/results.json';
 const PLOT = 'docs/bench.svg';
 const HYMN = '12';
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i > 0 ? Number(process.argv[i + 1]) : fallback;
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    runs: { type: 'string' },
+    navigations: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+function option(name: 'runs' | 'navigations', fallback: number): number {
+  const given = values[name];
+  const value = given === undefined ? fallback : Number(given);
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
   return value;
 }
@@ -77,17 +87,14 @@ function merge(figures: Figure[], ids: string[]): { measured: string; figures: F
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const asked = process.argv
-    .slice(2)
-    .filter((a) => /^B\d+$/i.test(a))
-    .map((a) => a.toUpperCase());
+  const asked = positionals.map((a) => a.toUpperCase());
   const unknown = asked.filter((id) => !BENCHMARKS[id]);
   if (unknown.length) throw new Error(`no benchmark ${unknown.join(', ')}`);
   const ids = asked.length ? asked : Object.keys(BENCHMARKS);
   const needs = [...new Set(ids.flatMap((id) => BENCHMARKS[id].needs))];
 
   ensureContent();
-  if (!process.argv.includes('--no-build')) needs.forEach(build);
+  if (!values['no-build']) needs.forEach(build);
   mkdirSync('scripts/bench/results', { recursive: true });
 
   const servers: Partial<Record<Build, Server>> = {};

@@ -1,7 +1,7 @@
 // The sample canticles: King James psalms and biblical songs, numbered verse by verse and
 // pointed for chanting with bars, colons, divided words and the other signs of a canticle file.
 import { chapterVerses, PSALMS } from './kjv';
-import type { Random } from './random';
+import type { Random } from '../../tools/random';
 import { CANTICLE_COUNT } from '../../src/app/shared/collections';
 import { BOM, CANTICLE_FORM } from './form';
 

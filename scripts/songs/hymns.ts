@@ -2,7 +2,7 @@
 // hymn files take (headings, stanza gaps, refrains, repeat signs, quotation marks, stray blanks).
 import { kjvVerses } from './kjv';
 import { authorLine, longAuthorLine, shortAuthorLine } from './names';
-import type { Random } from './random';
+import type { Random } from '../../tools/random';
 import { HYMN_COUNT } from '../../src/app/shared/collections';
 import { BOM, HYMN_FORM } from './form';
 

@@ -1,5 +1,5 @@
 // Invented people for the sample hymns' author lines: given names with made-up surnames.
-import type { Random } from './random';
+import type { Random } from '../../tools/random';
 
 const GIVEN =
   'Anna Samuel Clara Thomas Edith Jonas Harriet Walter Mary Henry Lydia Arthur Ruth Josiah Martha Frederick Alice George Esther Robert Louisa Isaac Emma Silas Grace Nathaniel Hannah Oliver Phoebe Elias'.split(

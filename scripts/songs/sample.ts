@@ -1,7 +1,7 @@
 // The sample hymnal: every hymn and canticle file, made from one seed.
 import { sampleCanticles } from './canticles';
 import { sampleHymns } from './hymns';
-import { Random } from './random';
+import { Random } from '../../tools/random';
 import { CANTICLES, HYMNS, songPaths, type SongSet } from './songfiles';
 
 export const SAMPLE_SEED = 1;

@@ -37,6 +37,7 @@ const routes: Routes = [
     loadComponent: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
   },
   { path: 'recent', loadComponent: () => import('./recent/recent.page').then((m) => m.RecentPage) },
+  { path: 'backup', loadComponent: () => import('./backup/backup.page').then((m) => m.BackupPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

@@ -25,6 +25,7 @@ import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
 import { Sharing, WebSharing } from './core/sharing/sharing';
+import { BackupFiles, WebBackupFiles } from './core/backup/backup-files';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     { provide: Notices, useClass: ToastNotices },
     { provide: Sharing, useClass: WebSharing },
+    { provide: BackupFiles, useClass: WebBackupFiles },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Ionic's entry points one by one: its main entry would bring every other page's components
 // into the first page's download.
@@ -13,17 +6,16 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart } from 'ionicons/icons';
-import { afterPaint } from '../core/after-paint';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
 import { LibraryDatabase } from '../core/favourites/library-database';
 import { readRecent } from '../core/favourites/recent';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
+import { Collection, CollectionSelectComponent } from '../shared/ui/collection-select.component';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
@@ -31,13 +23,6 @@ import { recentPath } from '../shared/recent-item';
 import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart });
-
-type Collection = 'vov' | 'can';
-
-const defineSelector = () =>
-  import('@ionic/core/components/ion-select.js').then(({ defineCustomElement }) =>
-    defineCustomElement(),
-  );
 
 /** The first page: search by number, the three sections, and the ten newest favourite hymns. */
 @Component({
@@ -47,16 +32,14 @@ const defineSelector = () =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonSelectOption,
     IonCard,
     IonIcon,
     RouterLink,
     IonRouterLink,
     NumberSearchComponent,
+    CollectionSelectComponent,
     ListCardComponent,
   ],
-  // The collection selector is the toolkit's element itself, defined after the first paint.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   private readonly nav = inject(NavController);
@@ -77,12 +60,6 @@ export class HomePage {
     { label: 'VOV', picture: 'assets/imgs/gospel.png', route: '/hymn', tone: 'hymn' },
     { label: 'Canticles', picture: 'assets/imgs/music.png', route: '/canticle', tone: 'canticle' },
   ];
-
-  constructor() {
-    // The selector brings its chooser's overlays with it, more code than the rest of the page:
-    // it comes once the page has been drawn, and its text stands in for it until then.
-    afterNextRender(() => void afterPaint().then(defineSelector));
-  }
 
   /** Each time the page is entered, the first time included: favourites change on pages above. */
   ionViewWillEnter(): void {
@@ -109,8 +86,8 @@ export class HomePage {
     });
   }
 
-  protected chooseCollection(event: Event): void {
-    this.type.set((event as CustomEvent<{ value: Collection }>).detail.value);
+  protected chooseCollection(collection: Collection): void {
+    this.type.set(collection);
   }
 
   onSearch(event: Event): void {

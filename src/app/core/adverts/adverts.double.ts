@@ -1,3 +1,4 @@
+import { HeldAnswers } from '../held-answers.double';
 import { AdType, Adverts, BannerOptions } from './adverts';
 
 type AnsweredCall = 'setOptions' | 'createBannerView' | 'showBanner';
@@ -11,7 +12,7 @@ export class AdvertsDouble extends Adverts {
   readonly options: BannerOptions[] = [];
   failures: Partial<Record<AnsweredCall, Error>> = {};
   private readonly listeners: ((type: AdType) => void)[] = [];
-  private held: (() => void)[] | undefined;
+  private readonly answers = new HeldAnswers();
 
   setOptions(options: BannerOptions): Promise<void> {
     this.options.push(options);
@@ -38,13 +39,11 @@ export class AdvertsDouble extends Adverts {
 
   /** From now on, answers wait until `flush` is called. */
   hold(): void {
-    this.held ??= [];
+    this.answers.hold();
   }
 
   flush(): void {
-    const held = this.held ?? [];
-    this.held = undefined;
-    for (const answer of held) answer();
+    this.answers.flush();
   }
 
   private answer(call: AnsweredCall): Promise<void> {
@@ -55,8 +54,7 @@ export class AdvertsDouble extends Adverts {
         if (failure) reject(failure);
         else resolve();
       };
-      if (this.held) this.held.push(answer);
-      else answer();
+      this.answers.answer(answer);
     });
   }
 }

@@ -6,6 +6,7 @@ import {
   StatementResult,
   toDatabaseError,
 } from './database-bridge';
+import { HeldAnswers } from '../held-answers.double';
 
 interface Script {
   failOpen?: string;
@@ -20,7 +21,7 @@ export class DatabaseDouble extends DatabaseBridge {
   readonly opened: string[] = [];
   readonly statements: { sql: string; params: unknown[] }[] = [];
   script: Script = {};
-  private held: (() => void)[] | undefined;
+  private readonly answers = new HeldAnswers();
 
   open(name: string): Promise<DatabaseHandle> {
     this.opened.push(name);
@@ -35,13 +36,11 @@ export class DatabaseDouble extends DatabaseBridge {
 
   /** From now on, answers wait until `flush` is called. */
   hold(): void {
-    this.held ??= [];
+    this.answers.hold();
   }
 
   flush(): void {
-    const held = this.held ?? [];
-    this.held = undefined;
-    for (const answer of held) answer();
+    this.answers.flush();
   }
 
   /** Each statement is recorded and answered in turn; the first that fails fails the whole. */
@@ -61,8 +60,7 @@ export class DatabaseDouble extends DatabaseBridge {
         Promise.resolve()
           .then(work)
           .then(resolve, (error: unknown) => reject(toDatabaseError(error)));
-      if (this.held) this.held.push(answer);
-      else answer();
+      this.answers.answer(answer);
     });
   }
 }

@@ -75,3 +75,17 @@ export const pruneRecent =
 
 export const selectRecent =
   'SELECT kind, item, title, opened_at FROM recent ORDER BY opened_at DESC, recent_id DESC LIMIT 30';
+
+// A backup's records merged in: a hymn or verse already kept stays as it is, so that importing the
+// same file twice adds nothing; a recent entry takes the later of the two moments.
+export const importFav =
+  'INSERT OR IGNORE INTO hymn_fav(hymn_fav_id,hymn_id,created_at) SELECT ?,?,coalesce(?,CURRENT_TIMESTAMP) WHERE NOT EXISTS (SELECT 1 FROM hymn_fav WHERE hymn_id = ?)';
+
+export const importBookmark =
+  'INSERT OR IGNORE INTO bible_fav(bible_fav_id,verse,content,created_at) SELECT ?,?,?,coalesce(?,CURRENT_TIMESTAMP) WHERE NOT EXISTS (SELECT 1 FROM bible_fav WHERE verse = ?)';
+
+export const importRecent =
+  'INSERT INTO recent(kind,item,title,opened_at) VALUES(?,?,?,?) ON CONFLICT(kind,item) DO UPDATE SET title = excluded.title, opened_at = excluded.opened_at WHERE excluded.opened_at > recent.opened_at';
+
+export const countLibrary =
+  'SELECT (SELECT count(*) FROM hymn_fav) AS favourites, (SELECT count(*) FROM bible_fav) AS bookmarks';

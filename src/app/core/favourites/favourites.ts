@@ -1,5 +1,5 @@
 // The favourites' uses of the database, each opening it by name and keeping its own log lines.
-import { DatabaseBridge, Row, StatementResult } from '../database/database-bridge';
+import { DatabaseBridge, Row, Statement, StatementResult } from '../database/database-bridge';
 import {
   DATABASE_NAME,
   createBibleFavTable,
@@ -12,10 +12,10 @@ import {
   selectLatestFavs,
 } from './favourites.sql';
 
-/** One favourite as the home page lists it. */
+/** One favourite as the home page lists it: SQLite's integer affinity makes a number of the hymn. */
 export interface FavouriteEntry {
-  hymn_fav_id: unknown;
-  hymn_id: unknown;
+  hymn_fav_id: number;
+  hymn_id: number | string;
 }
 
 const describe = (value: unknown) => JSON.stringify(value);
@@ -41,6 +41,41 @@ export function createTables(bridge: DatabaseBridge): Promise<boolean> {
   );
 }
 
+/** An open database whose every step logs its failure with the line the use gives for it. */
+interface LoggedHandle {
+  run(sql: string, params: readonly unknown[], failed: string): Promise<StatementResult>;
+  transaction(statements: readonly Statement[], failed: string): Promise<void>;
+}
+
+/** A step's answer; its failure is logged as the step's line and SQLite's message, then passed on. */
+function logged<T>(step: Promise<T>, failed: string, level: 'log' | 'error'): Promise<T> {
+  return step.catch((error: unknown) => {
+    console[level](failed + error);
+    throw error;
+  });
+}
+
+/**
+ * One use of the database: opens it, then does the use's work, each step with the line its failure
+ * is logged by (the lines differ by use: log readers rely on them). Undefined once a step failed.
+ */
+async function use<T>(
+  bridge: DatabaseBridge,
+  openFailed: string,
+  work: (db: LoggedHandle) => Promise<T>,
+  level: 'log' | 'error' = 'log',
+): Promise<T | undefined> {
+  try {
+    const db = await logged(bridge.open(DATABASE_NAME), openFailed, level);
+    return await work({
+      run: (sql, params, failed) => logged(db.run(sql, params), failed, level),
+      transaction: (statements, failed) => logged(db.transaction(statements), failed, level),
+    });
+  } catch {
+    return undefined;
+  }
+}
+
 /** The ten newest favourites, newest first; undefined when the read failed. */
 export function readLatestFavs(bridge: DatabaseBridge): Promise<FavouriteEntry[] | undefined> {
   return readFavs(bridge, selectLatestFavs);
@@ -55,47 +90,35 @@ async function readFavs(
   bridge: DatabaseBridge,
   statement: string,
 ): Promise<FavouriteEntry[] | undefined> {
-  let result: StatementResult;
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.error('Error opening database ' + error);
-      throw error;
-    });
-    result = await db.run(statement, []).catch((error: unknown) => {
-      console.error('Error selecting data ' + error);
-      throw error;
-    });
-  } catch {
-    return undefined;
-  }
+  const result = await use(
+    bridge,
+    'Error opening database ',
+    (db) => db.run(statement, [], 'Error selecting data '),
+    'error',
+  );
+  if (!result) return undefined;
   console.log(result);
-  return result.rows.map((row) => ({ hymn_fav_id: row['hymn_fav_id'], hymn_id: row['hymn_id'] }));
+  return result.rows.map((row) => ({
+    hymn_fav_id: row['hymn_fav_id'] as number,
+    hymn_id: row['hymn_id'] as number | string,
+  }));
 }
 
 /** The list with each hymn once, at its newest record: records made twice before are one card. */
 export function onePerHymn(entries: readonly FavouriteEntry[]): FavouriteEntry[] {
-  const seen = new Set<unknown>();
+  const seen = new Set<FavouriteEntry['hymn_id']>();
   return entries.filter((entry) => !seen.has(entry.hymn_id) && seen.add(entry.hymn_id));
 }
 
 /** Whether the hymn has a favourite record; undefined when that could not be read. */
-export async function hasFavourite(
+export function hasFavourite(
   bridge: DatabaseBridge,
   hymnNumber: string,
 ): Promise<boolean | undefined> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error openig database ' + error);
-      throw error;
-    });
-    const result = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
+  return use(bridge, 'Error openig database ', async (db) => {
+    const result = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
     return result.rows.length > 0;
-  } catch {
-    return undefined;
-  }
+  });
 }
 
 /**
@@ -104,25 +127,14 @@ export async function hasFavourite(
  * when a record is there already.
  */
 export async function addFavourite(bridge: DatabaseBridge, hymnNumber: string): Promise<boolean> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
-    const already = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
+  const added = await use(bridge, 'Error opening database ', async (db) => {
+    const already = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
     if (already.rows.length) return true;
-    const result = await db.run(insertFav, [Date.now(), hymnNumber]).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+    const result = await db.run(insertFav, [Date.now(), hymnNumber], 'Error inserting data ');
     console.log('Successfully added ' + describe(result));
     return true;
-  } catch {
-    return false;
-  }
+  });
+  return added ?? false;
 }
 
 /** Removes every record of the hymn; true once SQLite has done so. */
@@ -130,20 +142,12 @@ export async function removeFavourites(
   bridge: DatabaseBridge,
   hymnNumber: string,
 ): Promise<boolean> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
-    const result = await db.run(deleteFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+  const removed = await use(bridge, 'Error opening database ', async (db) => {
+    const result = await db.run(deleteFavsByHymn, [hymnNumber], 'Error inserting data ');
     console.log('Successful ' + describe(result));
     return true;
-  } catch {
-    return false;
-  }
+  });
+  return removed ?? false;
 }
 
 /** A removed favourite's records as they were, so that an undo can put them back. */
@@ -153,28 +157,16 @@ export type RemovedFavourite = Row[];
  * Removes every record of the hymn, as the hymn page does, and answers them; undefined when that
  * failed.
  */
-export async function takeFavourites(
+export function takeFavourites(
   bridge: DatabaseBridge,
   hymnNumber: string,
 ): Promise<RemovedFavourite | undefined> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
-    const records = await db.run(selectFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
-    const result = await db.run(deleteFavsByHymn, [hymnNumber]).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+  return use(bridge, 'Error opening database ', async (db) => {
+    const records = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
+    const result = await db.run(deleteFavsByHymn, [hymnNumber], 'Error inserting data ');
     console.log('Successful ' + describe(result));
     return records.rows;
-  } catch {
-    return undefined;
-  }
+  });
 }
 
 /** Puts removed records back with their keys and dates, all or none; true once stored. */
@@ -182,29 +174,18 @@ export async function restoreFavourites(
   bridge: DatabaseBridge,
   records: RemovedFavourite,
 ): Promise<boolean> {
-  try {
-    const db = await bridge.open(DATABASE_NAME).catch((error: unknown) => {
-      console.log('Error opening database ' + error);
-      throw error;
-    });
+  const restored = await use(bridge, 'Error opening database ', async (db) => {
     // Favoured again meanwhile on another page: the hymn is a favourite already.
     const hymn = records[0]?.['hymn_id'];
-    const again = await db.run(selectFavsByHymn, [hymn]).catch((error: unknown) => {
-      console.log('Error selecting data ' + error);
-      throw error;
-    });
+    const again = await db.run(selectFavsByHymn, [hymn], 'Error selecting data ');
     if (again.rows.length) return true;
     const statements = records.map((record) => ({
       sql: restoreFav,
       params: [record['hymn_fav_id'], record['hymn_id'], record['created_at']],
     }));
-    await db.transaction(statements).catch((error: unknown) => {
-      console.log('Error inserting data ' + error);
-      throw error;
-    });
+    await db.transaction(statements, 'Error inserting data ');
     console.log('Successfully added ' + describe({ restored: records.length }));
     return true;
-  } catch {
-    return false;
-  }
+  });
+  return restored ?? false;
 }

@@ -1,4 +1,5 @@
-// A small seeded generator (mulberry32): the same seed always gives the same sample hymnal.
+// A small seeded generator (mulberry32): the same seed always gives the same sample hymnal, and
+// the same run of the torture test.
 export class Random {
   private state: number;
 

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHandle } from '../database/database-bridge';
+import { MemoryDatabaseBridge } from '../database/database.memory';
+import { addBookmark, readBookmarks } from '../favourites/bookmarks';
+import { addFavourite, createTables, readAllFavs } from '../favourites/favourites';
+import { DATABASE_NAME, migrations } from '../favourites/favourites.sql';
+import { noteOpened, readRecent } from '../favourites/recent';
+import { upgradeSchema } from '../favourites/schema';
+import { REFUSALS, readBackup } from '../../shared/backup-format';
+import { chapterItem, songItem } from '../../shared/recent-item';
+import { exportLibrary, importLibrary } from './backup';
+
+async function freshLibrary(): Promise<{ bridge: MemoryDatabaseBridge; db: DatabaseHandle }> {
+  const bridge = new MemoryDatabaseBridge();
+  await createTables(bridge);
+  const db = await bridge.open(DATABASE_NAME);
+  await upgradeSchema(db, migrations);
+  return { bridge, db };
+}
+
+const contents = async ({ bridge, db }: { bridge: MemoryDatabaseBridge; db: DatabaseHandle }) => ({
+  favourites: await readAllFavs(bridge),
+  bookmarks: await readBookmarks(bridge),
+  recent: await readRecent(Promise.resolve(db)),
+});
+
+describe('the backup', () => {
+  let backup: string;
+  let source: Awaited<ReturnType<typeof freshLibrary>>;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    source = await freshLibrary();
+    const now = vi.spyOn(Date, 'now');
+    for (const [i, hymn] of ['12', '7', '984'].entries()) {
+      now.mockReturnValue(1_000 + i);
+      await addFavourite(source.bridge, hymn);
+    }
+    now.mockReturnValue(2_000);
+    await addBookmark(source.bridge, '1.3.15', 'And I will put enmity');
+    now.mockReturnValue(3_000);
+    await noteOpened(Promise.resolve(source.db), songItem('hymn', '12')!);
+    now.mockReturnValue(3_001);
+    await noteOpened(Promise.resolve(source.db), chapterItem(1, 'Genesis', 3));
+    now.mockRestore();
+    backup = await exportLibrary(source.db);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('brought into a fresh library gives the same records; brought in again adds nothing', async () => {
+    const target = await freshLibrary();
+    const read = readBackup(backup);
+    if ('refused' in read) throw new Error(read.refused);
+    expect(await importLibrary(target.db, read)).toEqual({ favourites: 3, bookmarks: 1 });
+    expect(await contents(target)).toEqual(await contents(source));
+    expect(await importLibrary(target.db, read)).toEqual({ favourites: 0, bookmarks: 0 });
+    expect(await contents(target)).toEqual(await contents(source));
+  });
+
+  it('merges into a library that holds some of it, each hymn and verse once', async () => {
+    const target = await freshLibrary();
+    vi.spyOn(Date, 'now').mockReturnValue(5_000);
+    await addFavourite(target.bridge, '7');
+    const read = readBackup(backup);
+    if ('refused' in read) throw new Error(read.refused);
+    expect(await importLibrary(target.db, read)).toEqual({ favourites: 2, bookmarks: 1 });
+    const hymns = (await readAllFavs(target.bridge))?.map((entry) => entry.hymn_id);
+    expect(hymns).toEqual([7, 984, 12]);
+  });
+
+  const edit = (change: (file: Record<string, unknown>) => void) => {
+    const file = JSON.parse(backup) as Record<string, unknown>;
+    change(file);
+    return JSON.stringify(file);
+  };
+  const favourites = (file: Record<string, unknown>) => file['favourites'] as { hymn: unknown }[];
+
+  it.each([
+    ['truncated', () => backup.slice(0, backup.length / 2), REFUSALS.damaged],
+    ['not JSON', () => 'hymn 12, hymn 7', REFUSALS.damaged],
+    ['another app’s JSON', () => '{"songs": [12]}', REFUSALS.foreign],
+    ['a JSON array', () => '[1, 2]', REFUSALS.foreign],
+    ['of a later version', () => edit((file) => (file['version'] = 2)), REFUSALS.newer],
+    ['10 MB', () => edit((file) => (file['padding'] = 'x'.repeat(10_000_000))), REFUSALS.tooLarge],
+    ['hymn 0', () => edit((file) => (favourites(file)[0].hymn = 0)), REFUSALS.outOfRange],
+    ['hymn 985', () => edit((file) => (favourites(file)[0].hymn = 985)), REFUSALS.outOfRange],
+    ['hymn "12"', () => edit((file) => (favourites(file)[0].hymn = '12')), REFUSALS.outOfRange],
+    [
+      'markup in a verse text',
+      () =>
+        edit(
+          (file) =>
+            ((file['bookmarks'] as { text: string }[])[0].text = '<img src=x onerror=alert(1)>'),
+        ),
+      REFUSALS.markup,
+    ],
+    [
+      'a verse reference out of the canon’s form',
+      () => edit((file) => ((file['bookmarks'] as { verse: string }[])[0].verse = '0.1.1')),
+      REFUSALS.outOfRange,
+    ],
+  ])('refuses a file %s, and nothing is changed', async (_what, make, refusal) => {
+    expect(readBackup(make())).toEqual({ refused: refusal });
+  });
+});

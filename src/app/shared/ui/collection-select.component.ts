@@ -1,0 +1,82 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  input,
+  output,
+} from '@angular/core';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { afterPaint } from '../../core/after-paint';
+
+export type Collection = 'vov' | 'can';
+
+const defineSelector = () =>
+  import('@ionic/core/components/ion-select.js').then(({ defineCustomElement }) =>
+    defineCustomElement(),
+  );
+
+/**
+ * The collection the number search opens. The selector brings its chooser's overlays with it, more
+ * code than the rest of the first page: it is defined once the page has been drawn, and its first
+ * choice's text stands in for it until then.
+ */
+@Component({
+  selector: 'app-collection-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSelectOption],
+  // The selector is the toolkit's element itself, defined by hand after the first paint.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-select
+      aria-label="Collection"
+      placeholder="Select One"
+      interface="popover"
+      [value]="value()"
+      (ionChange)="choose($event)"
+    >
+      <ion-select-option value="vov">VOV</ion-select-option>
+      <ion-select-option value="can">Canticle</ion-select-option>
+    </ion-select>
+    <div class="selector-standin" aria-hidden="true">VOV</div>`,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    /* Until the selector is defined, its text stands in for it at the same place. */
+    ion-select:not(:defined) {
+      display: none;
+    }
+
+    ion-select:defined + .selector-standin {
+      display: none;
+    }
+
+    .selector-standin {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      min-height: 44px;
+    }
+
+    /* The selector's drop-down mark. */
+    .selector-standin::after {
+      content: '';
+      border-inline: 5px solid transparent;
+      border-top: 5px solid currentColor;
+      opacity: 0.55;
+    }
+  `,
+})
+export class CollectionSelectComponent {
+  readonly value = input.required<Collection>();
+  readonly chosen = output<Collection>();
+
+  constructor() {
+    afterNextRender(() => void afterPaint().then(defineSelector));
+  }
+
+  protected choose(event: Event): void {
+    this.chosen.emit((event as CustomEvent<{ value: Collection }>).detail.value);
+  }
+}
