@@ -26,6 +26,13 @@ export class Profile {
       serviceWorkers: 'block',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
+    if (process.env['TORTURE_STORE'] === 'kvvfs') {
+      // A browser without the origin-private file system: the app keeps its database in
+      // localStorage instead.
+      await this.context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'storage', { get: () => undefined });
+      });
+    }
     this.page = this.watched(this.context.pages()[0]);
     // Found now, so that a kill follows its cue with nothing in between.
     this.pid = this.browserPid();

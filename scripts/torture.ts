@@ -1,4 +1,4 @@
-// npm run torture [-- --cycles N] [--shards N] [--seed S] [--no-build]
+// npm run torture [-- --cycles N] [--shards N] [--seed S] [--no-build] [--store kvvfs]
 // The long form of the favourites' torture test (e2e/torture.test.ts): 200 cycles by default, in
 // parallel shards each on a browser profile of its own. Builds the app into dist/torture first
 // (--no-build serves DIST_DIR, or dist/app, as it is), prints every shard's counts and their sum,
@@ -31,6 +31,12 @@ function option(name: 'cycles' | 'shards' | 'seed', fallback: number, least: num
 const cycles = option('cycles', 200, 1);
 const shards = option('shards', 4, 1);
 const seed = option('seed', Math.floor(Math.random() * 2 ** 31), 0);
+// `--store kvvfs`: as in a browser without the origin-private file system, so that the store the
+// app falls back on there (SQLite's kvvfs in localStorage) is the one tortured.
+const store = process.argv.includes('--store')
+  ? process.argv[process.argv.indexOf('--store') + 1]
+  : 'opfs';
+if (store !== 'opfs' && store !== 'kvvfs') throw new Error('--store takes opfs or kvvfs');
 
 let dist = process.env['DIST_DIR'] ?? 'dist/app';
 if (!values['no-build']) {
@@ -44,7 +50,9 @@ if (!values['no-build']) {
 
 const folder = mkdtempSync(join(tmpdir(), 'ambrelin-torture-report-'));
 const report = join(folder, 'counts.jsonl');
-console.log(`torture: ${cycles} cycles in ${shards} shards, seed ${seed}, serving ${dist}`);
+console.log(
+  `torture: ${cycles} cycles in ${shards} shards, seed ${seed}, ${store} store, serving ${dist}`,
+);
 const run = spawnSync('npx', ['playwright', 'test', 'e2e/torture.test.ts', `--workers=${shards}`], {
   stdio: 'inherit',
   env: {
@@ -56,6 +64,7 @@ const run = spawnSync('npx', ['playwright', 'test', 'e2e/torture.test.ts', `--wo
     TORTURE_SHARDS: String(shards),
     TORTURE_SEED: String(seed),
     TORTURE_REPORT: report,
+    TORTURE_STORE: store,
   },
 });
 

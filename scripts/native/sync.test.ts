@@ -16,7 +16,10 @@ const PLUGINS = [
   '@capacitor-community/keep-awake',
   '@capacitor-community/sqlite',
   '@capacitor/app',
+  '@capacitor/filesystem',
+  '@capacitor/share',
   '@capacitor/status-bar',
+  '@capawesome/capacitor-file-picker',
 ];
 const WEB = {
   android: 'android/app/src/main/assets/public',

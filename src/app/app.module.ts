@@ -24,8 +24,9 @@ import { platformDatabaseBridge } from './core/database/database.choice';
 import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
-import { Sharing, WebSharing } from './core/sharing/sharing';
+import { NativeSharing, Sharing, WebSharing } from './core/sharing/sharing';
 import { BackupFiles, WebBackupFiles } from './core/backup/backup-files';
+import { NativeBackupFiles } from './core/backup/backup-files.native';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 
 @NgModule({
@@ -40,8 +41,11 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     { provide: Notices, useClass: ToastNotices },
-    { provide: Sharing, useClass: WebSharing },
-    { provide: BackupFiles, useClass: WebBackupFiles },
+    { provide: Sharing, useClass: Capacitor.isNativePlatform() ? NativeSharing : WebSharing },
+    {
+      provide: BackupFiles,
+      useClass: Capacitor.isNativePlatform() ? NativeBackupFiles : WebBackupFiles,
+    },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.

@@ -34,3 +34,22 @@ export class WebSharing extends Sharing {
     }
   }
 }
+
+/** Phones: the system's share sheet through its plugin; the clipboard as on the web. */
+@Injectable()
+export class NativeSharing extends WebSharing {
+  override async share(title: string, text: string): Promise<boolean> {
+    try {
+      // Loaded on demand so the web build never carries the plugin.
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ title, text });
+      return true;
+    } catch (error) {
+      // Closing the sheet is the user's choice, not a failure.
+      if ((error as { message?: unknown }).message !== 'Share canceled') {
+        console.log('Error sharing ' + error);
+      }
+      return false;
+    }
+  }
+}
