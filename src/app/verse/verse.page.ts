@@ -63,6 +63,8 @@ export class VersePage implements OnInit {
   /** The numbers of the chapter's bookmarked verses. */
   readonly marked = signal<ReadonlySet<number>>(new Set());
   private readonly marksRead = signal(false);
+  /** The verse the page was opened at, marked for a moment as it comes into view. */
+  readonly shownVerse = signal<number | undefined>(undefined);
   /** Busy until the verses' marks are known, so that what shows is what is stored. */
   protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
@@ -155,9 +157,10 @@ export class VersePage implements OnInit {
     if (await this.sharing.copy(text)) this.notices.show('Verse copied');
   }
 
-  /** Brings the verse a bookmark opened into view, once the cards are drawn. */
+  /** Brings the verse a bookmark or a search result opened into view, once the cards are drawn. */
   private showVerse(verse: number): void {
     if (!Number.isInteger(verse) || verse < 1) return;
+    this.shownVerse.set(verse);
     requestAnimationFrame(() =>
       this.host?.nativeElement
         .querySelector(`[data-verse="${verse}"]`)
