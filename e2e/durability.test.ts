@@ -3,7 +3,14 @@
 import { type Page, expect, test } from '@playwright/test';
 import { backButton, cardLabels, collectConsole, expectTitle, search } from './app';
 import { Profile } from './torture-profile';
-import { DATABASE_FAILURE, beyond, heartFilled, markFavourite, tapWithoutWaiting } from './watch';
+import {
+  DATABASE_FAILURE,
+  beyond,
+  heartFilled,
+  homeFavourites,
+  markFavourite,
+  tapWithoutWaiting,
+} from './watch';
 
 const CYCLES = Number(process.env['DURABILITY_CYCLES'] ?? 15);
 
@@ -16,14 +23,8 @@ type Disruption =
 
 /** Back from a freshly started hymn page to a new home page, and the hymns its list shows. */
 async function homeList(page: Page): Promise<number[]> {
-  const read = page.waitForEvent('console', (line) =>
-    /^(\{rows: |Error selecting data )/.test(line.text()),
-  );
-  await backButton(page).click();
-  const rows = Number(/Array\((\d+)\)/.exec((await read).text())?.[1] ?? 0);
-  await expect(cardLabels(page)).toHaveCount(Math.min(rows, 10));
-  const labels = await cardLabels(page).allTextContents();
-  return labels.map((label) => Number(label.replace('VOV', '')));
+  const listed = await homeFavourites(page, () => backButton(page).click());
+  return listed.map(Number);
 }
 
 const disruptions: Disruption[] = [

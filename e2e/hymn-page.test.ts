@@ -10,6 +10,7 @@ import {
   expectTitle,
   failOnPageError,
   heart,
+  search,
   textCard,
   title,
   toasts,
@@ -235,13 +236,16 @@ test.describe('the heart', () => {
     const before = lines.length;
     await favourite(page).click();
     await expect.poll(() => lines.length).toBeGreaterThan(before);
-    // Give a notice or a second line the time to come.
-    await page.waitForTimeout(300);
+    await expectHeart(page, false);
+    // The tap is over; notices keep their order, so a notice of the tap's would come before this one.
+    await search(page, '0');
+    await expect(toasts(page).filter({ hasText: 'Enter a number between 1 and 984' })).toHaveCount(
+      1,
+    );
+    await expect(toasts(page)).toHaveCount(1);
     expect(lines.slice(before)).toEqual([
       { level: 'log', text: expect.stringMatching(/^Error opening database ./) },
     ]);
-    await expect(toasts(page)).toHaveCount(0);
-    await expectHeart(page, false);
   });
 });
 

@@ -58,7 +58,7 @@ test.describe('after one visit, with the network cut', () => {
   // The service worker fills its caches in the background, over a thousand files.
   test.setTimeout(180_000);
 
-  test('home, a hymn, a canticle and a verse list show, and a favourite is added and kept', async ({
+  test('home, a hymn, a canticle, a verse list and the search show, and a favourite is kept', async ({
     page,
     context,
   }) => {
@@ -92,10 +92,20 @@ test.describe('after one visit, with the network cut', () => {
     await expectTitle(page, 'CAN 5');
     await expect(topPage(page).getByText(firstLine('assets/can/c5.txt'))).toBeVisible();
 
-    const genesis = (JSON.parse(read('assets/bible/en_bbe.json')) as { chapters: string[][] }[])[0];
+    const genesis = (
+      JSON.parse(read('assets/bible/en_bbe.json')) as { name: string; chapters: string[][] }[]
+    )[0];
     await page.goto('verse/Genesis/0');
     await expectTitle(page, 'Genesis 1');
     await expect(topPage(page).getByText(genesis.chapters[0][0])).toBeVisible();
+
+    // The search finds by words from its index, kept like the rest of the content.
+    await page.goto('search');
+    await expectTitle(page, 'Search');
+    await topPage(page).locator('ion-searchbar input').fill(genesis.chapters[0][0]);
+    await expect(
+      topPage(page).locator('section[aria-label="Bible"] ion-item').first(),
+    ).toContainText(`${genesis.name} 1:1`);
 
     // Opened afresh, still offline: the favourite is listed on the home page.
     await page.goto('home');

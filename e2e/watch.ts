@@ -124,12 +124,18 @@ export async function tapWithoutWaiting(page: Page): Promise<void> {
   void page.mouse.up().catch(() => undefined); // the page may be gone before it answers
 }
 
-/** Opens the home page anew; the hymn numbers it lists, in order, once its read has answered. */
-export async function homeFavourites(page: Page): Promise<string[]> {
+/**
+ * Opens the home page anew (by its address unless told how); the hymn numbers it lists, in order,
+ * once its read has answered. The read's result is taken from the logged object itself.
+ */
+export async function homeFavourites(
+  page: Page,
+  open: () => Promise<unknown> = () => page.goto('home'),
+): Promise<string[]> {
   const read = page.waitForEvent('console', (line) =>
     /^(\{rows: |Error (opening database|selecting data) )/.test(line.text()),
   );
-  await page.goto('home');
+  await open();
   const line = await read;
   const result = (await line.args()[0]?.jsonValue()) as { rows?: { hymn_id: unknown }[] } | string;
   const rows = typeof result === 'object' ? (result.rows ?? []) : [];

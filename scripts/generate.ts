@@ -1,7 +1,9 @@
-// Brings about everything the build needs that is not committed: build settings, song files, Bible file.
+// Brings about everything the build needs that is not committed: build settings, song files, Bible
+// file, and the search index made from them.
 import { writeBuildSettings } from './build-settings';
 import { buildSongs } from './songs/build';
 import { buildBible } from './bible/build';
+import { buildSearchIndex } from './search/build';
 
 const started = Date.now();
 const unit = writeBuildSettings();
@@ -10,4 +12,5 @@ const songs = buildSongs();
 console.log(`songs: ${songs}`);
 const bible = buildBible();
 console.log(`bible: ${bible}`);
+console.log(`search index: ${buildSearchIndex()}`);
 console.log(`generated in ${Date.now() - started} ms`);

@@ -40,6 +40,7 @@ npm run generate
 npm run lint
 npm run test:unit
 npm run test:scripts
+npm run search:check
 npx ng build
 npx playwright test
 npx vitest run --config vitest.engines.config.ts

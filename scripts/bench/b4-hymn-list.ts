@@ -8,7 +8,7 @@ import { type BenchPage, openPage, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
 import type { BenchWindow } from './probe';
 import { spread } from './stats';
-import { TRACE_CATEGORIES, mainThreadWork } from './trace';
+import { type MainThreadWork, TRACE_CATEGORIES, mainThreadWork } from './trace';
 
 // The hymn list's cards: plain links, drawn as soon as they are in the page.
 const CARD = 'a.list-card';
@@ -94,7 +94,7 @@ async function wholeList(bench: Bench, side: BenchPage) {
   });
   await side.page.evaluate(() => performance.mark('bench-scrolled'));
   const trace = (await bench.browser.stopTracing()).toString();
-  return mainThreadWork(trace, 'bench-scroll', 'bench-scrolled');
+  return { ...mainThreadWork(trace, 'bench-scroll', 'bench-scrolled'), trace };
 }
 
 // The hymn list's cards as they are drawn, in plain CSS (kept in step with hymn.page.scss).
@@ -179,10 +179,15 @@ export const b4HymnList: Benchmark = async (bench) => {
           },
         }),
       );
-      const scrolls = [];
+      const scrolls: MainThreadWork[] = [];
       const bare = [];
       for (let run = 0; run < bench.runs; run++) {
-        scrolls.push(await wholeList(bench, side));
+        const { trace, ...scroll } = await wholeList(bench, side);
+        // The run with the longest task is kept whole: what makes a slow run slow is in it.
+        if (scrolls.every((s) => s.longest < scroll.longest)) {
+          writeFileSync(`scripts/bench/results/b4-scroll-worst-${cpu}x.json`, trace);
+        }
+        scrolls.push(scroll);
         bare.push(await bareList(bench, side));
         bench.log(`B4 ${cpu}x: whole list ${run + 1}/${bench.runs}`);
       }

@@ -15,6 +15,7 @@ import { b4HymnList } from './b4-hymn-list';
 import { b5Heart } from './b5-heart';
 import { b6Memory } from './b6-memory';
 import { b7Growth } from './b7-growth';
+import { b8Search } from './b8-search';
 import { b9BiblePages } from './b9-bible-pages';
 import { b10Walks } from './b10-walks';
 import { launch } from './browser';
@@ -31,6 +32,7 @@ const BENCHMARKS: Record<string, { run: Benchmark; needs: Build[] }> = {
   B5: { run: b5Heart, needs: ['app', 'floors'] },
   B6: { run: b6Memory, needs: ['app'] },
   B7: { run: b7Growth, needs: ['app'] },
+  B8: { run: b8Search, needs: ['app', 'floors'] },
   B9: { run: b9BiblePages, needs: ['app', 'floors'] },
   B10: { run: b10Walks, needs: ['app', 'bare', 'floors'] },
 };

@@ -1,6 +1,7 @@
 // npm run bible:import -- FILE       installs a church's own Bible file after checking it
 // npm run bible:import -- --default  goes back to the generated Bible file
 import { CHURCH_FILE } from './bible-file';
+import { buildSearchIndex } from '../search/build';
 import { buildBible } from './build';
 import { installChurchBible, removeChurchBible } from './church';
 
@@ -20,8 +21,9 @@ try {
     installChurchBible(args[0]);
     console.log(`installed ${args[0]} at ${CHURCH_FILE}`);
   }
-  // The app's copy follows at once, as the next build would make it.
+  // The app's copy and the search index follow at once, as the next build would make them.
   console.log(`bible: ${buildBible()}`);
+  console.log(`search index: ${buildSearchIndex()}`);
 } catch (error) {
   console.error(`bible:import refused ${args[0]}: ${(error as Error).message}`);
   process.exit(1);

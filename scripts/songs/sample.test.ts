@@ -3,7 +3,9 @@ import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { checkSongs } from './checker';
 import { tempDir } from './fixtures';
-import { canticleFigures, type Figure, hymnFigures } from './form';
+import type { Figure } from './measure';
+import { canticleFigures } from './measure-canticles';
+import { hymnFigures } from './measure-hymns';
 import { sampleSongs } from './sample';
 import { readSongs, type SongSet, writeSongs } from './songfiles';
 

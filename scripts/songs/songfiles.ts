@@ -2,7 +2,13 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CANTICLE_COUNT, HYMN_COUNT } from '../../src/app/shared/collections';
-import type { SongFile } from './form';
+
+/** One song file as read: its name and whole text. */
+export interface SongFile {
+  name: string;
+  /** The whole text, a leading byte-order mark included. */
+  text: string;
+}
 
 export interface Collection {
   folder: string;

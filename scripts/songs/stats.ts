@@ -1,6 +1,8 @@
 // npm run content:stats [-- DIR]: the form figures of a folder's song files beside the figures
 // that the app's hymnal has (default: the files the app ships, src/assets).
-import { canticleFigures, type Figure, hymnFigures } from './form';
+import type { Figure } from './measure';
+import { canticleFigures } from './measure-canticles';
+import { hymnFigures } from './measure-hymns';
 import { ASSETS_DIR, readSongs } from './songfiles';
 
 const dir = process.argv[2] ?? ASSETS_DIR;

@@ -38,6 +38,7 @@ const routes: Routes = [
   },
   { path: 'recent', loadComponent: () => import('./recent/recent.page').then((m) => m.RecentPage) },
   { path: 'backup', loadComponent: () => import('./backup/backup.page').then((m) => m.BackupPage) },
+  { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

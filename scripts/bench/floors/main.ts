@@ -1,8 +1,17 @@
 // The app itself with floors built in, so that the benchmark can set them beside the real thing:
 // hymn pages whose text comes from memory (no file read), Bible pages whose books come from memory
-// (the same names and chapters, no file read and next to nothing to parse), and the favourites
-// storage driven alone, with or without the app's toast after it.
-import { Injectable, NgModule, inject, provideAppInitializer } from '@angular/core';
+// (the same names and chapters, no file read and next to nothing to parse), the favourites
+// storage driven alone, with or without the app's toast after it, and a search page drawing
+// answers found beforehand, beside the search index's own loading and answers and a bare scan of
+// its texts.
+import {
+  Injectable,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  runInInjectionContext,
+} from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppComponent } from '../../../src/app/app.component';
 import { AppModule } from '../../../src/app/app.module';
@@ -10,6 +19,10 @@ import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
 import { BibleFile, PageThreadBible } from '../../../src/app/core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
 import { Notices } from '../../../src/app/core/notices/notices';
+import { SearchIndexLoader } from '../../../src/app/search/search-index-loader';
+import { SEARCH_INDEX_PATH, SearchIndex } from '../../../src/app/shared/search/search-index';
+import { referenceParser } from '../../../src/app/shared/search/reference';
+import { words } from '../../../src/app/shared/search/words';
 import {
   DATABASE_NAME,
   deleteFavsByHymn,
@@ -28,6 +41,23 @@ declare global {
       remove(hymnNumber: string): Promise<number>;
       /** The same insert, then the app's toast notice: a heart with nothing of the page around it. */
       insertAndNotify(hymnNumber: string, message: string): Promise<number>;
+    };
+    /** The search index and the floors beside it; times in milliseconds. */
+    benchSearch?: {
+      /** The app's loader, afresh: file read, parsed, engine loaded, first query answered. */
+      ready(): Promise<number>;
+      /** The same file fetched and parsed, nothing more. */
+      fetchAndParse(): Promise<number>;
+      /** The index kept on the page until `release`, for its heap. */
+      keep(): Promise<void>;
+      release(): void;
+      /** The index's answer to a query, and a bare scan of the same texts for its words. */
+      answer(query: string): { ms: number; found: number };
+      scan(query: string): { ms: number; found: number };
+      /** The label of the first result the page shows for a query, from the index's answer. */
+      firstLabel(query: string): string;
+      /** Loads the index here, and makes the search page answer these queries from answers found now. */
+      prepare(queries: string[]): Promise<void>;
     };
   }
 }
@@ -65,13 +95,89 @@ function exposeStorage(): void {
   };
 }
 
+/** An index whose answers to the prepared queries are ready: the page only draws them. */
+class ReadyAnswers extends SearchIndex {
+  readonly answers = new Map<string, ReturnType<SearchIndex['find']>>();
+
+  override find(query: string): ReturnType<SearchIndex['find']> {
+    return this.answers.get(query) ?? super.find(query);
+  }
+}
+
+/** The search page's loader: the real one, or (once prepared) one with its answers ready. */
+@Injectable({ providedIn: 'root' })
+class FloorsSearchIndexLoader extends SearchIndexLoader {
+  ready?: Promise<ReadyAnswers>;
+
+  override load(): Promise<SearchIndex | undefined> {
+    return this.ready ?? super.load();
+  }
+}
+
+function exposeSearch(): void {
+  const injector = inject(Injector);
+  const loader = inject(SearchIndexLoader) as FloorsSearchIndexLoader;
+  const url = `/${SEARCH_INDEX_PATH}`;
+  let index: SearchIndex | undefined;
+  let lowered: string[] = [];
+  const kept: unknown[] = [];
+  const timed = async (work: () => Promise<unknown>) => {
+    const started = performance.now();
+    await work();
+    return performance.now() - started;
+  };
+  const freshLoader = () => runInInjectionContext(injector, () => new SearchIndexLoader());
+  window.benchSearch = {
+    ready: () => timed(() => freshLoader().load()),
+    fetchAndParse: () => timed(async () => JSON.parse(await (await fetch(url)).text())),
+    keep: async () => {
+      kept.push(await freshLoader().load());
+    },
+    release: () => (kept.length = 0),
+    answer: (query) => {
+      const started = performance.now();
+      const found = index?.find(query);
+      const ms = performance.now() - started;
+      return {
+        ms,
+        found: found ? found.hymns.length + found.canticles.length + found.verses.length : 0,
+      };
+    },
+    scan: (query) => {
+      const started = performance.now();
+      const asked = words(query);
+      let found = 0;
+      for (const text of lowered) if (asked.every((word) => text.includes(word))) found++;
+      return { ms: performance.now() - started, found };
+    },
+    firstLabel: (query) => {
+      const found = index?.find(query);
+      const song = found?.hymns[0] ?? found?.canticles[0];
+      if (song) return `${song.collection === 'hymn' ? 'VOV' : 'CAN'} ${song.number}`;
+      return found?.verses[0]?.reference ?? '';
+    },
+    prepare: async (queries) => {
+      const text = await (await fetch(url)).text();
+      const data = JSON.parse(text) as ConstructorParameters<typeof SearchIndex>[0];
+      lowered = [...data.hymns, ...data.canticles, ...data.verses].map((t) => t.toLowerCase());
+      const ready = new ReadyAnswers(data, referenceParser());
+      for (const query of queries) ready.answers.set(query, ready.find(query));
+      // Timed answers come from an index of their own, which has no answers ready.
+      index = new SearchIndex(data, referenceParser());
+      loader.ready = Promise.resolve(ready);
+    },
+  };
+}
+
 @NgModule({
   imports: [AppModule],
   providers: [
     { provide: ContentFiles, useClass: FixedFiles },
     // Read on the page's thread, through the fixed files: the Bible pages' floor has nothing to read.
     { provide: BibleFile, useClass: PageThreadBible },
+    { provide: SearchIndexLoader, useExisting: FloorsSearchIndexLoader },
     provideAppInitializer(exposeStorage),
+    provideAppInitializer(exposeSearch),
   ],
   bootstrap: [AppComponent],
 })

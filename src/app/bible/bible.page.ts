@@ -4,13 +4,14 @@ import { BibleFile } from '../core/files/bible-file';
 import { BookTitle } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every book of the Bible, in the order of the file. */
 @Component({
   selector: 'app-bible',
   templateUrl: 'bible.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TitleBarComponent, ListCardComponent],
+  imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardComponent],
 })
 export class BiblePage implements OnInit {
   private readonly bible = inject(BibleFile);

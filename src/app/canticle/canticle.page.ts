@@ -7,6 +7,7 @@ import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.co
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every canticle by number, all at once; rebuilt each time it is entered. */
 @Component({
@@ -16,6 +17,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
   imports: [
     IonContent,
     TitleBarComponent,
+    SearchButtonComponent,
     NumberSearchComponent,
     ListCardComponent,
     LoadingPlaceholderComponent,

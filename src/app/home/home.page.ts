@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, heart } from 'ionicons/icons';
+import { chevronForward, heart, search } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
 import { LibraryDatabase } from '../core/favourites/library-database';
@@ -22,7 +22,7 @@ import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/numb
 import { recentPath } from '../shared/recent-item';
 import { readFirstLines } from '../core/files/song-file';
 
-addIcons({ chevronForward, heart });
+addIcons({ chevronForward, heart, search });
 
 /** The first page: search by number, the three sections, and the ten newest favourite hymns. */
 @Component({

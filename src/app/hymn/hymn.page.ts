@@ -23,6 +23,7 @@ import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.co
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every hymn by number, 30 at a time as the user scrolls; restarted each time it is entered. */
 @Component({
@@ -35,6 +36,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TitleBarComponent,
+    SearchButtonComponent,
     NumberSearchComponent,
     ListCardLinksDirective,
     LoadingPlaceholderComponent,

@@ -66,6 +66,8 @@ export class VersePage implements OnInit {
   /** The numbers of the chapter's bookmarked verses. */
   readonly marked = signal<ReadonlySet<number>>(new Set());
   private readonly marksRead = signal(false);
+  /** The verse the page was opened at, marked for a moment as it comes into view. */
+  readonly shownVerse = signal<number | undefined>(undefined);
   /** Busy until the verses' marks are known, so that what shows is what is stored. */
   protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
@@ -166,11 +168,15 @@ export class VersePage implements OnInit {
     this.showVerse();
   }
 
-  /** Brings the verse a bookmark opened into view, once the page is entered and its card drawn. */
+  /**
+   * Brings the verse a bookmark or a search result opened into view, once the page is entered and
+   * its card drawn.
+   */
   private showVerse(): void {
     const verse = this.target;
     if (!this.entered || verse === undefined) return;
     this.target = undefined;
+    this.shownVerse.set(verse);
     const look = (frames: number) =>
       requestAnimationFrame(() => {
         const card = this.host?.nativeElement.querySelector(`[data-verse="${verse}"]`);

@@ -41,16 +41,18 @@ describe('the recently opened list', () => {
     expect(recent?.at(-1)?.title).toBe('VOV 7');
   });
 
-  it('logs a failed write and read with their lines', async () => {
+  it('logs a failed write and read with their lines, and leaves a failed opening to the page', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await (await db).run('DROP TABLE recent', []);
     log.mockClear();
-    const broken = Promise.reject(new Error('no such table: recent'));
-    broken.catch(() => undefined);
-    expect(await noteOpened(broken, songItem('hymn', '1')!)).toBe(false);
-    expect(await readRecent(broken)).toBeUndefined();
+    expect(await noteOpened(db, songItem('hymn', '1')!)).toBe(false);
+    expect(await readRecent(db)).toBeUndefined();
+    const closed = Promise.reject(new Error('unable to open database file'));
+    expect(await noteOpened(closed, songItem('hymn', '1')!)).toBe(false);
+    expect(await readRecent(closed)).toBeUndefined();
     expect(log.mock.calls).toEqual([
-      ['Error inserting data Error: no such table: recent'],
-      ['Error selecting data Error: no such table: recent'],
+      [expect.stringMatching(/^Error inserting data .*no such table: recent/)],
+      [expect.stringMatching(/^Error selecting data .*no such table: recent/)],
     ]);
   });
 });

@@ -5,8 +5,10 @@ import { RecentItem, RecentKind } from '../../shared/recent-item';
 
 /** Puts the page at the top of the list, keeping the newest 30; true once stored. */
 export async function noteOpened(db: Promise<DatabaseHandle>, entry: RecentItem): Promise<boolean> {
+  // A database that does not open is logged by the page's own use of it, once.
+  const handle = await db.catch(() => undefined);
+  if (!handle) return false;
   try {
-    const handle = await db;
     await handle.transaction([
       { sql: upsertRecent, params: [entry.kind, entry.item, entry.title, Date.now()] },
       { sql: pruneRecent, params: [] },
@@ -20,8 +22,10 @@ export async function noteOpened(db: Promise<DatabaseHandle>, entry: RecentItem)
 
 /** The newest 30, newest first; undefined when the read failed. */
 export async function readRecent(db: Promise<DatabaseHandle>): Promise<RecentItem[] | undefined> {
+  const handle = await db.catch(() => undefined);
+  if (!handle) return undefined;
   try {
-    const result = await (await db).run(selectRecent, []);
+    const result = await handle.run(selectRecent, []);
     return result.rows.map((row) => ({
       kind: String(row['kind']) as RecentKind,
       item: String(row['item']),

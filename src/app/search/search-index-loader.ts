@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { ContentFiles } from '../core/files/content-files';
+import { referenceParser } from '../shared/search/reference';
+import {
+  SEARCH_INDEX_PATH,
+  SearchIndex,
+  type SearchIndexData,
+} from '../shared/search/search-index';
+
+/**
+ * Loads the search index once and keeps it: it takes a phone about a second to read, and the
+ * search is opened again and again from the lists.
+ */
+@Injectable({ providedIn: 'root' })
+export class SearchIndexLoader {
+  private readonly files = inject(ContentFiles);
+  private loaded?: Promise<SearchIndex | undefined>;
+
+  load(): Promise<SearchIndex | undefined> {
+    this.loaded ??= this.files
+      .readText(`../../${SEARCH_INDEX_PATH}`)
+      .then((text) => {
+        const index = new SearchIndex(JSON.parse(text) as SearchIndexData, referenceParser());
+        // Warmed here, so that the first keystroke does not pay for the engine's and the
+        // reference parser's first runs.
+        index.find('john 3:16 love');
+        return index;
+      })
+      .catch(() => {
+        // Tried again at the next opening: the file may come once the network is back.
+        this.loaded = undefined;
+        return undefined;
+      });
+    return this.loaded;
+  }
+}

@@ -1,0 +1,124 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { referenceParser } from './reference';
+import { SCAN_LIMIT, SearchIndex, buildIndexData } from './search-index';
+
+// A church's own Bible: 66 books in the canon's order under names of its own, each of three
+// chapters of twenty verses, but for the nineteenth (the Psalms), which has twenty-three.
+const bible = Array.from({ length: 66 }, (_, b) => ({
+  name: `Libro ${b + 1}`,
+  chapters: Array.from({ length: b === 18 ? 23 : 3 }, (_, c) =>
+    Array.from(
+      { length: 20 },
+      (_, v) => `words of libro ${b + 1} chapter ${c + 1} number ${v + 1}`,
+    ),
+  ),
+}));
+bible[42].chapters[2][15] = 'For God so loved the world, that he gave his only begotten Son';
+bible[0].chapters[0][0] = 'In the beginning God created the heaven and the earth.';
+
+const hymns = [
+  'Rock Of Ages\nA. Toplady\n\nRock of ages, cleft for me,\nLet me hide myself in thee;',
+  'Amazing Grace\nJ. Newton\n\nAmazing grace! how sweet the sound\nThat saved a wretch like me!',
+  'Sweet Hour\nW. Walford\n\nWe sing the ages of the rock\nOf all our days the rock',
+  'Firm Foundation\nR. Keen\n\nHow firm a foundation\nOn the rock of ages we stand',
+];
+const canticles = ['Venite\n\n1.O come, let us sing unto the Lord:\n| heartily re- | joice'];
+
+let index: SearchIndex;
+beforeAll(() => {
+  index = new SearchIndex(buildIndexData(hymns, canticles, bible, 'test'), referenceParser());
+});
+
+const hymnNumbers = (query: string) => index.find(query).hymns.map((hit) => hit.number);
+const references = (query: string) => index.find(query).verses.map((hit) => hit.reference);
+
+describe('finding songs by their words', () => {
+  it('ranks a phrase in the first line above one in the body, and both above scattered words', () => {
+    expect(hymnNumbers('rock of ages')).toEqual([1, 4, 3]);
+  });
+
+  it('shows the line that matches best', () => {
+    const [hit] = index.find('a foundation').hymns;
+    expect(hit).toMatchObject({
+      number: 4,
+      firstLine: 'Firm Foundation',
+      line: 'How firm a foundation',
+    });
+  });
+
+  it.each([
+    ['AMAZING GRACE', [2]],
+    ['amazing gra', [2]],
+    ['amazng grace', [2]],
+    ['grace amazing', [2]],
+    ['amazing rock', []],
+    ['amazing gra ', []],
+  ])('%j finds hymns %j', (query, numbers) => {
+    expect(hymnNumbers(query)).toEqual(numbers);
+  });
+
+  it('finds canticles in a group of their own', () => {
+    expect(index.find('heartily rejoice').canticles).toEqual([]);
+    expect(index.find('sing unto').canticles.map((hit) => hit.number)).toEqual([1]);
+  });
+
+  it('offers hymn and canticle of a number typed alone first', () => {
+    const found = index.find('1');
+    expect(found.hymns[0]?.number).toBe(1);
+    expect(found.canticles[0]?.number).toBe(1);
+    expect(index.find('4').canticles).toEqual([]);
+  });
+});
+
+describe('finding verses', () => {
+  it('finds a verse by its words and names it by the file’s book', () => {
+    expect(references('loved the world')).toEqual(['Libro 43 3:16']);
+  });
+
+  it.each([
+    ['John 3:16', ['Libro 43 3:16']],
+    ['jn 3 16', ['Libro 43 3:16']],
+    ['Gen 1:1-3', ['Libro 1 1:1', 'Libro 1 1:2', 'Libro 1 1:3']],
+    ['Song of Solomon 2:4', ['Libro 22 2:4']],
+  ])('reads the reference %j as %j', (query, expected) => {
+    expect(references(query).slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('gives a whole chapter as the file has it', () => {
+    expect(references('Ps 23')).toHaveLength(20);
+    expect(references('1 Cor 2')[0]).toBe('Libro 46 2:1');
+  });
+
+  it.each(['Hezekiah 3:4', 'John 99', 'Rev 4:1', 'Gen 1:25'])(
+    'finds nothing for %j, which the file does not hold',
+    (query) => {
+      expect(references(query)).toEqual([]);
+    },
+  );
+
+  it('finds texts of common words alone, a bounded number of them', () => {
+    const verses = index.find('chapter number').verses;
+    expect(verses).toHaveLength(SCAN_LIMIT);
+    expect(verses.every((hit) => /chapter \d+ number/.test(hit.text))).toBe(true);
+  });
+});
+
+describe('queries that find nothing', () => {
+  it.each([
+    'x'.repeat(5000),
+    '?!.,;:—…',
+    '<img src=x onerror=alert(1)>',
+    'שָׁלוֹם עֲלֵיכֶם',
+    '\u0301\u0302\u0303',
+    '\u202e\u200f',
+  ])('answers %j without a result or an error', (query) => {
+    const found = index.find(query);
+    expect([...found.hymns, ...found.canticles, ...found.verses]).toEqual([]);
+  });
+
+  it('suggests a query near one that found nothing', () => {
+    expect(hymnNumbers('foundxtxon')).toEqual([]);
+    expect(index.suggest('foundxtxon')).toBe('foundation');
+    expect(index.suggest('qqqqqqqq')).toBeUndefined();
+  });
+});

@@ -1,0 +1,452 @@
+// The search index: the texts it covers, and the full-text engine's index of their words. Built
+// once at build time from the song files and the Bible file, loaded whole by the search page.
+import MiniSearch, { type AsPlainObject, type Options, type SearchResult } from 'minisearch';
+import {
+  type QueryWord,
+  TYPO_LENGTH,
+  matchesWord,
+  normaliseWord,
+  queryWords,
+  wordSpans,
+  words,
+} from './words';
+import { type Passage, type ReferenceParser } from './reference';
+
+/** Where the app reads the index; generated with the content, never committed. */
+export const SEARCH_INDEX_PATH = 'assets/search/index.json';
+
+export interface BookVerses {
+  name: string;
+  /** How many verses each chapter holds, in order. */
+  verses: number[];
+}
+
+export interface SearchIndexData {
+  /** A hash of the files the index was built from, so that a stale index is caught at build time. */
+  source: string;
+  hymns: string[];
+  canticles: string[];
+  books: BookVerses[];
+  /** Every verse's text, book after book, chapter after chapter. */
+  verses: string[];
+  /**
+   * Words found in so many texts that the engine leaves them out: they would make it walk most of
+   * the Bible for every keystroke. A query's common words are checked in the texts it finds.
+   */
+  common: string[];
+  engine: AsPlainObject;
+}
+
+/** The longest query read as a possible Bible reference ("1 Thessalonians 5:16-18" is 22). */
+const MAX_REFERENCE_LENGTH = 40;
+
+/** How many texts of each group a query of common words alone finds, in the order of the files. */
+export const SCAN_LIMIT = 200;
+
+/** A word in more than this share of the texts is common. */
+const COMMON_SHARE = 0.03;
+
+interface Doc {
+  id: number;
+  first: string;
+  body: string;
+}
+
+function engineOptions(common: ReadonlySet<string>): Options<Doc> {
+  return {
+    fields: ['first', 'body'],
+    tokenize: words,
+    processTerm: (term) => (common.has(term) ? null : term),
+    searchOptions: { tokenize: words, processTerm: normaliseWord },
+  };
+}
+
+/** The first line of a song that holds words. */
+export function firstLine(text: string): string {
+  return (
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .find((line) => /[\p{L}\p{N}]/u.test(line)) ?? ''
+  );
+}
+
+/** Builds the index of the song texts (without byte-order marks) and the Bible's books. */
+export function buildIndexData(
+  hymns: string[],
+  canticles: string[],
+  bible: readonly { name: string; chapters: string[][] }[],
+  source: string,
+): SearchIndexData {
+  const verses = bible.flatMap((book) => book.chapters.flat());
+  const songs = [...hymns, ...canticles];
+  const texts = [...songs, ...verses];
+  const seen = new Map<string, number>();
+  for (const text of texts) {
+    for (const word of new Set(words(text))) seen.set(word, (seen.get(word) ?? 0) + 1);
+  }
+  const limit = Math.max(50, texts.length * COMMON_SHARE);
+  const common = [...seen].filter(([, count]) => count > limit).map(([word]) => word);
+  const engine = new MiniSearch<Doc>(engineOptions(new Set(common)));
+  engine.addAll(
+    texts.map((body, id) => ({ id, first: id < songs.length ? firstLine(body) : '', body })),
+  );
+  return {
+    source,
+    hymns,
+    canticles,
+    books: bible.map((book) => ({ name: book.name, verses: book.chapters.map((c) => c.length) })),
+    verses,
+    common,
+    engine: engine.toJSON(),
+  };
+}
+
+export interface SongHit {
+  collection: 'hymn' | 'canticle';
+  number: number;
+  firstLine: string;
+  /** The line that matches best, to be shown with its words marked. */
+  line: string;
+}
+
+export interface VerseHit {
+  /** The book's position in the Bible file, the chapter's position in the book (both from 0). */
+  book: number;
+  chapter: number;
+  /** The verse number, from 1. */
+  verse: number;
+  reference: string;
+  text: string;
+}
+
+export interface SearchResults {
+  words: QueryWord[];
+  hymns: SongHit[];
+  canticles: SongHit[];
+  verses: VerseHit[];
+}
+
+/** How well a text matches: the words as one run in a song's first line, as one run, or apart. */
+export enum Tier {
+  FirstLinePhrase,
+  Phrase,
+  Scattered,
+}
+
+/** Where a text's words match the query: which tier, and the line that shows it best. */
+export interface TextMatch {
+  tier: Tier;
+  line: string;
+}
+
+/**
+ * A cheaper way through a text of plain ASCII when typos are not looked for: each query word must
+ * stand in it (`every`), and only lines holding the word that `line` finds can hold a phrase.
+ */
+export interface QuickCheck {
+  every: RegExp[];
+  line: RegExp;
+}
+
+/** The quick check for a query: its words as they may stand in a plain text, and its longest. */
+export function quickCheck(query: readonly QueryWord[]): QuickCheck {
+  const every = query.map((q) => new RegExp(`\\b${q.word}${q.prefix ? '' : '\\b'}`, 'i'));
+  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
+  return { every, line: every[query.indexOf(longest)] };
+}
+
+/**
+ * Whether every query word matches a word of `text`, and if so how well. A phrase is looked for
+ * within one line; for a song, its first line of words ranks above the rest. `seen` keeps what each
+ * word matched, for the other texts of the same query.
+ */
+export function matchText(
+  text: string,
+  query: readonly QueryWord[],
+  isSong: boolean,
+  seen = new Map<string, number>(),
+  quick?: QuickCheck,
+): TextMatch | undefined {
+  if (quick && !quick.every.every((re) => re.test(text))) return undefined;
+  const all = (1 << query.length) - 1;
+  const lines = text.split('\n');
+  let found = 0;
+  let firstWordLine = -1;
+  let best: { tier: Tier; line: number; count: number } | undefined;
+  lines.forEach((line, n) => {
+    if (firstWordLine < 0 && /[\p{L}\p{N}]/u.test(line)) firstWordLine = n;
+    if (quick && !quick.line.test(line)) return;
+    // For each word of the line, which query words it matches, one bit each.
+    const masks = wordSpans(line).map(({ word }) => {
+      let mask = seen.get(word);
+      if (mask === undefined) {
+        mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
+        seen.set(word, mask);
+      }
+      return mask;
+    });
+    let count = 0;
+    let phrase = false;
+    masks.forEach((mask, p) => {
+      if (mask === 0) return;
+      found |= mask;
+      count++;
+      let run = p + query.length <= masks.length;
+      for (let i = 0; run && i < query.length; i++) run = (masks[p + i] & (1 << i)) !== 0;
+      phrase ||= run;
+    });
+    if (count === 0) return;
+    const tier = !phrase
+      ? Tier.Scattered
+      : isSong && n === firstWordLine
+        ? Tier.FirstLinePhrase
+        : Tier.Phrase;
+    if (!best || tier < best.tier || (tier === best.tier && count > best.count)) {
+      best = { tier, line: n, count };
+    }
+  });
+  if (!best || (!quick && found !== all)) return undefined;
+  return { tier: best.tier, line: lines[best.line].trim() };
+}
+
+interface Ranked {
+  id: number;
+  tier: Tier;
+  score: number;
+  line: string;
+}
+
+interface Candidate {
+  id: number;
+  score: number;
+}
+
+/** What the search page searches: load it once from the index file's data. */
+export class SearchIndex {
+  private readonly engine: MiniSearch<Doc>;
+  private readonly common: ReadonlySet<string>;
+  private readonly commonList: readonly string[];
+  private readonly songCount: number;
+  /** The id of each chapter's first verse, and the book of each chapter, in Bible order. */
+  private readonly chapterStarts: number[] = [];
+  private readonly chapterBooks: number[] = [];
+  private readonly bookChapters: number[] = [];
+  /**
+   * Texts with letters beyond plain ASCII or with apostrophes, in which a word may stand otherwise
+   * than the index holds it ("blessèd", "lord's"): no quick look for a word's letters there.
+   */
+  private readonly accented = new Set<number>();
+
+  /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
+  private readonly data: Omit<SearchIndexData, 'engine'>;
+
+  constructor(
+    { engine, ...data }: SearchIndexData,
+    private readonly parseReference?: ReferenceParser,
+  ) {
+    this.data = data;
+    this.common = new Set(data.common);
+    this.commonList = data.common;
+    this.engine = MiniSearch.loadJS<Doc>(engine, engineOptions(this.common));
+    this.songCount = data.hymns.length + data.canticles.length;
+    const all = [...data.hymns, ...data.canticles, ...data.verses];
+    all.forEach((text, id) => {
+      if (/[^ -&(-~\s]/.test(text)) this.accented.add(id);
+    });
+    let id = this.songCount;
+    data.books.forEach((book, b) => {
+      this.bookChapters.push(this.chapterStarts.length);
+      for (const count of book.verses) {
+        this.chapterStarts.push(id);
+        this.chapterBooks.push(b);
+        id += count;
+      }
+    });
+  }
+
+  get books(): readonly BookVerses[] {
+    return this.data.books;
+  }
+
+  find(query: string): SearchResults {
+    const found = this.findWords(query);
+    const number = /^\s*(\d{1,4})\s*$/.exec(query);
+    if (number) {
+      const n = Number(number[1]);
+      if (n >= 1 && n <= this.data.hymns.length) found.hymns.unshift(this.song(n - 1));
+      if (n >= 1 && n <= this.data.canticles.length) {
+        found.canticles.unshift(this.song(this.data.hymns.length + n - 1));
+      }
+    }
+    // Every reference has a number, and none is long: the parser is slow on long texts.
+    const reference = /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH;
+    const passage = reference ? this.parseReference?.(query) : undefined;
+    if (passage) found.verses.unshift(...this.passageVerses(passage));
+    return found;
+  }
+
+  /** A query close to one that found nothing, that finds something; undefined if none is near. */
+  suggest(query: string): string | undefined {
+    const asked = queryWords(query);
+    if (asked.length === 0) return undefined;
+    const near = asked.map(({ word }) => {
+      if (this.common.has(word)) return word;
+      const [best] = this.engine.autoSuggest(word, { fuzzy: 0.4 });
+      return best?.terms[0] ?? word;
+    });
+    const suggestion = near.join(' ');
+    if (suggestion === asked.map((q) => q.word).join(' ')) return undefined;
+    const results = this.findWords(`${suggestion} `);
+    const any = results.hymns.length + results.canticles.length + results.verses.length > 0;
+    return any ? suggestion : undefined;
+  }
+
+  private findWords(query: string): SearchResults {
+    const asked = queryWords(query);
+    const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
+    if (asked.length === 0) return results;
+    // Typos are looked for only when the words as typed stand together nowhere: most queries are
+    // typed right, and the engine's search for near words costs more than the rest.
+    let ranked = this.rank(asked, false);
+    if (!ranked.some((r) => r.tier !== Tier.Scattered)) {
+      const seen = new Set(ranked.map((r) => r.id));
+      ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
+    }
+    ranked.sort((a, b) => a.tier - b.tier || b.score - a.score || a.id - b.id);
+    for (const { id, line } of ranked) {
+      if (id < this.data.hymns.length) results.hymns.push({ ...this.song(id), line });
+      else if (id < this.songCount) results.canticles.push({ ...this.song(id), line });
+      else results.verses.push(this.verse(id));
+    }
+    return results;
+  }
+
+  /** The texts that hold every word, each with how well it matches. */
+  private rank(asked: readonly QueryWord[], typos: boolean): Ranked[] {
+    const ranked: Ranked[] = [];
+    const room = [0, 0, 0];
+    const seen = new Map<string, number>();
+    const quick = typos ? undefined : quickCheck(asked);
+    const { candidates, scan } = this.candidates(asked, room, typos);
+    // A scan for common words alone keeps the first texts of each group that hold them.
+    for (const { id, score } of candidates) {
+      const group = id < this.data.hymns.length ? 0 : id < this.songCount ? 1 : 2;
+      if (scan && room[group] >= SCAN_LIMIT) {
+        if (group === 2) break;
+        continue;
+      }
+      // A scan takes common words only, which it checks with their typos: no quick look there.
+      const plain = !scan && !this.accented.has(id);
+      const match = matchText(
+        this.text(id),
+        asked,
+        id < this.songCount,
+        seen,
+        plain ? quick : undefined,
+      );
+      if (!match) continue;
+      ranked.push({ id, score, ...match });
+      room[group]++;
+    }
+    return ranked;
+  }
+
+  /**
+   * The texts that may match: the engine's answer for the query's words that it indexes. With
+   * none of those (only common words, or a prefix of one), every text is a candidate.
+   */
+  private candidates(
+    asked: readonly QueryWord[],
+    room: readonly number[],
+    typos: boolean,
+  ): { candidates: Iterable<Candidate>; scan: boolean } {
+    const indexed = asked.filter((q) => !this.isCommon(q));
+    if (indexed.length === 0) {
+      // Common words are checked in the texts, typos and all: one scan does.
+      if (typos) return { candidates: [], scan: true };
+      // Words too short for a typo must stand in the text as they are: a quick first look.
+      const exact = asked
+        .filter((q) => q.word.length < TYPO_LENGTH)
+        .map((q) => new RegExp(q.word.replace(/[^a-z0-9]/g, '.'), 'i'));
+      return { candidates: this.scan(exact, room), scan: true };
+    }
+    const prefixes = new Set(indexed.filter((q) => q.prefix).map((q) => q.word));
+    const results: SearchResult[] = this.engine.search(
+      { queries: indexed.map((q) => q.word), combineWith: 'AND' },
+      {
+        prefix: (term) => prefixes.has(term),
+        fuzzy: (term) => (typos && term.length >= TYPO_LENGTH - 1 ? 1 : false),
+        boost: { first: 2 },
+      },
+    );
+    return {
+      candidates: results.map((r) => ({ id: r.id as number, score: r.score })),
+      scan: false,
+    };
+  }
+
+  /** Every text, in file order, that may hold the words; given up once the verses' group is full. */
+  private *scan(exact: readonly RegExp[], room: readonly number[]): Iterable<Candidate> {
+    const count = this.songCount + this.data.verses.length;
+    for (let id = 0; id < count && room[2] < SCAN_LIMIT; id++) {
+      const text = this.text(id);
+      if (this.accented.has(id) || exact.every((re) => re.test(text))) yield { id, score: 0 };
+    }
+  }
+
+  /** A common word, one typo away from one, or the start of one while it is being typed. */
+  private isCommon(q: QueryWord): boolean {
+    if (this.common.has(q.word)) return true;
+    return this.commonList.some((word) => matchesWord(q, word));
+  }
+
+  private text(id: number): string {
+    if (id < this.data.hymns.length) return this.data.hymns[id];
+    if (id < this.songCount) return this.data.canticles[id - this.data.hymns.length];
+    return this.data.verses[id - this.songCount];
+  }
+
+  private song(id: number): SongHit {
+    const hymn = id < this.data.hymns.length;
+    const text = this.text(id);
+    return {
+      collection: hymn ? 'hymn' : 'canticle',
+      number: hymn ? id + 1 : id - this.data.hymns.length + 1,
+      firstLine: firstLine(text),
+      line: firstLine(text),
+    };
+  }
+
+  private verse(id: number): VerseHit {
+    let low = 0;
+    let high = this.chapterStarts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.chapterStarts[mid] <= id) low = mid;
+      else high = mid - 1;
+    }
+    const book = this.chapterBooks[low];
+    const chapter = low - this.bookChapters[book];
+    const verse = id - this.chapterStarts[low] + 1;
+    const name = this.data.books[book].name;
+    return {
+      book,
+      chapter,
+      verse,
+      reference: `${name} ${chapter + 1}:${verse}`,
+      text: this.text(id),
+    };
+  }
+
+  private passageVerses(passage: Passage): VerseHit[] {
+    const book = this.data.books[passage.book];
+    const counts = book?.verses[passage.chapter - 1];
+    if (!counts || passage.fromVerse > counts) return [];
+    const start = this.chapterStarts[this.bookChapters[passage.book] + passage.chapter - 1];
+    const last = Math.min(passage.toVerse, counts);
+    const hits: VerseHit[] = [];
+    for (let v = passage.fromVerse; v <= last; v++) hits.push(this.verse(start + v - 1));
+    return hits;
+  }
+}

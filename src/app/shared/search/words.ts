@@ -1,0 +1,84 @@
+// How a text and a query are cut into words, and when a typed word counts as a text's word. The
+// index is built with the same rules at build time, so that the app finds what the build indexed.
+
+/** A word of a text, lower-cased and without accents, with where it stands in the text. */
+export interface WordSpan {
+  word: string;
+  start: number;
+  end: number;
+}
+
+/** A typo is forgiven only in words at least this long (as written or as typed): shorter ones would match too much. */
+export const TYPO_LENGTH = 5;
+
+// Letters and digits make words; an apostrophe inside a word joins it ("lord's" is "lords").
+// Combining accents belong to the letter before them.
+const WORD =
+  /[\p{L}\p{N}][\p{L}\p{M}\p{N}]*(?:['\u2018\u2019\u02bc][\p{L}\p{N}][\p{L}\p{M}\p{N}]*)*/gu;
+const APOSTROPHES = /['\u2018\u2019\u02bc]/g;
+const MARKS = /\p{M}/gu;
+const PLAIN = /^[a-z0-9]*$/;
+
+/** One word as the index holds it: lower case, accents and apostrophes dropped ("È’en" is "een"). */
+export function normaliseWord(word: string): string {
+  const lower = word.toLowerCase();
+  if (PLAIN.test(lower)) return lower;
+  return lower.normalize('NFKD').replace(MARKS, '').replace(APOSTROPHES, '');
+}
+
+/** The words of a text with their places; signs, markup characters and blanks only separate. */
+export function wordSpans(text: string): WordSpan[] {
+  const spans: WordSpan[] = [];
+  for (const match of text.matchAll(WORD)) {
+    const word = normaliseWord(match[0]);
+    if (word) spans.push({ word, start: match.index, end: match.index + match[0].length });
+  }
+  return spans;
+}
+
+/** The words of a text, as the index holds them. */
+export function words(text: string): string[] {
+  return wordSpans(text).map((span) => span.word);
+}
+
+/** Whether `a` and `b` differ by at most one letter left out, added or changed (as the engine counts). */
+export function withinOneEdit(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  if (a.length === b.length) return a.slice(i + 1) === b.slice(i + 1);
+  const [short, long] = a.length < b.length ? [a, b] : [b, a];
+  return short.slice(i) === long.slice(i + 1);
+}
+
+/** One word of a query, and how it may match a text's word. */
+export interface QueryWord {
+  word: string;
+  /** The last word while it is being typed matches the start of a word. */
+  prefix: boolean;
+}
+
+/** Whether a query word matches a word of a text: exactly, as a prefix, or with one typo. */
+export function matchesWord(query: QueryWord, word: string): boolean {
+  if (word === query.word) return true;
+  if (query.prefix && word.startsWith(query.word)) return true;
+  // A letter left out of a five-letter word leaves four.
+  const [short, long] = [query.word.length, word.length].sort((a, b) => a - b);
+  return long >= TYPO_LENGTH && short >= TYPO_LENGTH - 1 && withinOneEdit(query.word, word);
+}
+
+/** The longest query the box answers, and the most words it looks for. */
+export const MAX_QUERY_LENGTH = 200;
+export const MAX_QUERY_WORDS = 10;
+
+/**
+ * The words of a query. The last is a prefix unless the query ends in a blank or a sign (the user
+ * has finished it). A very long paste is cut, so that no query can hold the page up.
+ */
+export function queryWords(query: string): QueryWord[] {
+  const text = query.slice(0, MAX_QUERY_LENGTH);
+  const found = words(text).slice(0, MAX_QUERY_WORDS);
+  const typing = query.length <= MAX_QUERY_LENGTH && /[\p{L}\p{N}]$/u.test(text);
+  return found.map((word, i) => ({ word, prefix: typing && i === found.length - 1 }));
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+addIcons({ search });
+
+/** The way into the word search from a title bar: an icon button named "Search" at its end. */
+@Component({
+  selector: 'app-search-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButtons, IonButton, IonIcon, RouterLink, IonRouterLink],
+  host: { slot: 'end' },
+  template: `
+    <ion-buttons>
+      <ion-button routerLink="/search" routerDirection="forward" aria-label="Search">
+        <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-buttons>
+  `,
+})
+export class SearchButtonComponent {}
