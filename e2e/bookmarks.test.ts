@@ -12,6 +12,8 @@ const mark = (page: Page, verse: number) => verseCard(page, verse).getByLabel('B
 
 /** Taps a verse and one button of the sheet it opens. */
 async function choose(page: Page, verse: number, button: string): Promise<void> {
+  // The verse list's marks are read before a tap decides between adding and removing.
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('aria-busy', 'false');
   await verseCard(page, verse).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);

@@ -7,7 +7,8 @@ import { DATABASE_FAILURE } from './watch';
 const RELOADS = Number(process.env['HANDOVER_RELOADS'] ?? 500);
 
 test(`one tab reloaded ${RELOADS} times logs no database failure`, async ({ page }) => {
-  test.setTimeout(60_000 + RELOADS * 1_500);
+  // Each reload takes about a second alone, several on a busy machine.
+  test.setTimeout(60_000 + RELOADS * 4_000);
   const failures: string[] = [];
   let created = 0;
   page.on('console', (line) => {

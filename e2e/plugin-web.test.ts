@@ -85,6 +85,8 @@ test('a verse bookmark is kept, marked, listed and removed', async ({ page }) =>
   const lines = collectConsole(page);
   await page.goto('verse/Genesis/2');
   const verse = topPage(page).locator('[data-verse="15"]');
+  // The verse list's marks are read before a tap decides between adding and removing.
+  await expect(topPage(page).locator('ion-content')).toHaveAttribute('aria-busy', 'false');
   await verse.click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Bookmark' }).click();
   await expect(toasts(page).filter({ hasText: 'Verse bookmarked' })).toBeVisible();
