@@ -51,8 +51,8 @@ describe('the recently opened list', () => {
     expect(await noteOpened(closed, songItem('hymn', '1')!)).toBe(false);
     expect(await readRecent(closed)).toBeUndefined();
     expect(log.mock.calls).toEqual([
-      [expect.stringMatching(/^Error inserting data .*no such table: recent/)],
-      [expect.stringMatching(/^Error selecting data .*no such table: recent/)],
+      [expect.stringMatching(/^Error noting recent page .*no such table: recent/)],
+      [expect.stringMatching(/^Error reading recent pages .*no such table: recent/)],
     ]);
   });
 });

@@ -15,7 +15,7 @@ export async function noteOpened(db: Promise<DatabaseHandle>, entry: RecentItem)
     ]);
     return true;
   } catch (error) {
-    console.log('Error inserting data ' + error);
+    console.log('Error noting recent page ' + error);
     return false;
   }
 }
@@ -32,7 +32,7 @@ export async function readRecent(db: Promise<DatabaseHandle>): Promise<RecentIte
       title: String(row['title']),
     }));
   } catch (error) {
-    console.log('Error selecting data ' + error);
+    console.log('Error reading recent pages ' + error);
     return undefined;
   }
 }
