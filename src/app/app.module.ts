@@ -1,6 +1,8 @@
 import {
   NgModule,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -40,6 +42,10 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
+    provideAppInitializer(() => {
+      const bible = inject(BibleFile);
+      void afterPaint().then(() => bible.prepare());
+    }),
     { provide: Notices, useClass: ToastNotices },
     { provide: Sharing, useClass: Capacitor.isNativePlatform() ? NativeSharing : WebSharing },
     {

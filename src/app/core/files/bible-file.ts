@@ -17,6 +17,11 @@ export function readBible(files: ContentFiles): Promise<Book[] | undefined> {
 @Injectable({ providedIn: 'root', useFactory: () => new PageThreadBible() })
 export abstract class BibleFile {
   abstract read(query: BibleQuery): Promise<BibleReading | undefined>;
+
+  /** Gets ready for a first read, once the app's first page is drawn; nothing to do by default. */
+  prepare(): void {
+    // The page's own thread is always there.
+  }
 }
 
 /** The read on the page's own thread, through the app's file reader. */
@@ -39,6 +44,11 @@ export class WorkerBible extends BibleFile {
   private worker?: Worker;
   private readonly pending = new Map<number, (reading: BibleReading | undefined) => void>();
   private nextId = 1;
+
+  /** Starts the worker ahead of the first Bible page, which would otherwise wait for it. */
+  override prepare(): void {
+    this.start();
+  }
 
   read(query: BibleQuery): Promise<BibleReading | undefined> {
     const id = this.nextId++;
