@@ -37,6 +37,9 @@ export interface SearchIndexData {
   engine: AsPlainObject;
 }
 
+/** The longest query read as a possible Bible reference ("1 Thessalonians 5:16-18" is 22). */
+const MAX_REFERENCE_LENGTH = 40;
+
 /** How many texts of each group a query of common words alone finds, in the order of the files. */
 export const SCAN_LIMIT = 200;
 
@@ -235,13 +238,17 @@ export class SearchIndex {
    */
   private readonly accented = new Set<number>();
 
+  /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
+  private readonly data: Omit<SearchIndexData, 'engine'>;
+
   constructor(
-    private readonly data: SearchIndexData,
+    { engine, ...data }: SearchIndexData,
     private readonly parseReference?: ReferenceParser,
   ) {
+    this.data = data;
     this.common = new Set(data.common);
     this.commonList = data.common;
-    this.engine = MiniSearch.loadJS<Doc>(data.engine, engineOptions(this.common));
+    this.engine = MiniSearch.loadJS<Doc>(engine, engineOptions(this.common));
     this.songCount = data.hymns.length + data.canticles.length;
     const all = [...data.hymns, ...data.canticles, ...data.verses];
     all.forEach((text, id) => {
@@ -272,7 +279,9 @@ export class SearchIndex {
         found.canticles.unshift(this.song(this.data.hymns.length + n - 1));
       }
     }
-    const passage = this.parseReference?.(query.slice(0, 200));
+    // Every reference has a number, and none is long: the parser is slow on long texts.
+    const reference = /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH;
+    const passage = reference ? this.parseReference?.(query) : undefined;
     if (passage) found.verses.unshift(...this.passageVerses(passage));
     return found;
   }
