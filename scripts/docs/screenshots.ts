@@ -2,11 +2,13 @@
 // phone's 390x844, light, dark and at 200% text size. Needs the app served (`npm start`):
 // `npx tsx scripts/docs/screenshots.ts [--base http://localhost:4200/]`.
 import { mkdirSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium';
 
-const i = process.argv.indexOf('--base');
-const base = i > 0 ? process.argv[i + 1] : 'http://localhost:4200/';
+const { base } = parseArgs({
+  options: { base: { type: 'string', default: 'http://localhost:4200/' } },
+}).values;
 const pages = [
   { name: 'home', path: 'home', shows: 'The Ambrelin' },
   { name: 'hymn', path: 'vov/12', shows: 'Hymn 12' },

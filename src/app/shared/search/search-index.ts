@@ -37,6 +37,9 @@ export interface SearchIndexData {
   engine: AsPlainObject;
 }
 
+/** The longest query read as a possible Bible reference ("1 Thessalonians 5:16-18" is 22). */
+const MAX_REFERENCE_LENGTH = 40;
+
 /** How many texts of each group a query of common words alone finds, in the order of the files. */
 export const SCAN_LIMIT = 200;
 
@@ -235,13 +238,17 @@ export class SearchIndex {
    */
   private readonly accented = new Set<number>();
 
+  /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
+  private readonly data: Omit<SearchIndexData, 'engine'>;
+
   constructor(
-    private readonly data: SearchIndexData,
+    { engine, ...data }: SearchIndexData,
     private readonly parseReference?: ReferenceParser,
   ) {
+    this.data = data;
     this.common = new Set(data.common);
     this.commonList = data.common;
-    this.engine = MiniSearch.loadJS<Doc>(data.engine, engineOptions(this.common));
+    this.engine = MiniSearch.loadJS<Doc>(engine, engineOptions(this.common));
     this.songCount = data.hymns.length + data.canticles.length;
     const all = [...data.hymns, ...data.canticles, ...data.verses];
     all.forEach((text, id) => {
@@ -272,7 +279,9 @@ export class SearchIndex {
         found.canticles.unshift(this.song(this.data.hymns.length + n - 1));
       }
     }
-    const passage = this.parseReference?.(query.slice(0, 200));
+    // Every reference has a number, and none is long: the parser is slow on long texts.
+    const reference = /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH;
+    const passage = reference ? this.parseReference?.(query) : undefined;
     if (passage) found.verses.unshift(...this.passageVerses(passage));
     return found;
   }
@@ -327,8 +336,7 @@ export class SearchIndex {
         if (group === 2) break;
         continue;
       }
-      // A scan takes common words only, which it checks with their typos: no quick look there.
-      const plain = !scan && !this.accented.has(id);
+      const plain = !this.accented.has(id);
       const match = matchText(
         this.text(id),
         asked,
@@ -354,8 +362,6 @@ export class SearchIndex {
   ): { candidates: Iterable<Candidate>; scan: boolean } {
     const indexed = asked.filter((q) => !this.isCommon(q));
     if (indexed.length === 0) {
-      // Common words are checked in the texts, typos and all: one scan does.
-      if (typos) return { candidates: [], scan: true };
       // Words too short for a typo must stand in the text as they are: a quick first look.
       const exact = asked
         .filter((q) => q.word.length < TYPO_LENGTH)
@@ -386,10 +392,16 @@ export class SearchIndex {
     }
   }
 
-  /** A common word, one typo away from one, or the start of one while it is being typed. */
+  /**
+   * A common word, or near one (the start of one while it is being typed, or one typo away from
+   * one) and not a word of the engine's own.
+   */
   private isCommon(q: QueryWord): boolean {
     if (this.common.has(q.word)) return true;
-    return this.commonList.some((word) => matchesWord(q, word));
+    if (q.prefix && this.commonList.some((word) => word.startsWith(q.word))) return true;
+    if (!this.commonList.some((word) => matchesWord(q, word))) return false;
+    // One letter from a common word, but a word of its own ("maker", "make"): the engine has it.
+    return this.engine.search(q.word).length === 0;
   }
 
   private text(id: number): string {
