@@ -22,31 +22,31 @@ const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
     ready: (page) => expect(topPage(page).getByText('In the beginning')).toBeVisible(),
   },
   { path: 'favourites', ready: (page) => expectTitle(page, 'Favourites') },
+  { path: 'bookmarks', ready: (page) => expect(topPage(page).locator('ion-title')).toBeVisible() },
+  { path: 'recent', ready: (page) => expect(topPage(page).locator('ion-title')).toBeVisible() },
   {
     path: 'notes',
     ready: (page) => expect(topPage(page).locator('ion-title')).toHaveText('notes'),
   },
 ];
 
-/** Serious and critical findings only, each with the elements it was found on. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** Every finding, of whatever impact, each with the elements it was found on. */
+async function violationsOf(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
+  return violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every page in the ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
     for (const { path, ready } of pages) {
-      test(`${path} has no serious accessibility violation`, async ({ page }) => {
+      test(`${path} has no accessibility violation of any impact`, async ({ page }) => {
         await page.goto(path);
         await ready(page);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await violationsOf(page)).toEqual([]);
       });
     }
   });

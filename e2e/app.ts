@@ -107,3 +107,16 @@ export async function watchPlaceholder(page: Page, tag: string): Promise<() => P
   }, tag);
   return () => page.evaluate(() => (window as unknown as { placeholder: string[] }).placeholder);
 }
+
+/** The text of the visible page below its title bar. */
+export function bodyText(page: Page): Promise<string> {
+  return topPage(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      [...content.children]
+        .filter((child) => child.localName !== 'app-title-bar')
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim(),
+    );
+}

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type ConsoleMessage, type Page, expect, test } from '@playwright/test';
-import { backButton, cards, expectTitle, failOnPageError, pageCards, topPage } from './app';
+import {
+  backButton,
+  bodyText,
+  cards,
+  expectTitle,
+  failOnPageError,
+  pageCards,
+  topPage,
+} from './app';
 
 interface Book {
   abbrev: string;
@@ -258,7 +266,7 @@ test.describe('a Bible file the app cannot use', () => {
         await expectTitle(page, text);
         await afterRead(page, read);
         await expect(backButton(page)).toBeVisible();
-        await expect(topPage(page).locator('ion-content')).toHaveText(text);
+        expect(await bodyText(page)).toBe('');
         expect(await seen.verseEntries()).toEqual([]);
         expect(seen.errors).toEqual([]);
       });

@@ -2,7 +2,7 @@
 // markup. The page shows what it shows for a failed read, nothing in the file runs, the rest of
 // the app works on, and the favourites stay.
 import { type Page, expect, test } from '@playwright/test';
-import { backButton, expectTitle, pageCards, search, textCard, topPage } from './app';
+import { backButton, bodyText, expectTitle, pageCards, search, textCard, topPage } from './app';
 import {
   type Watch,
   failures,
@@ -100,7 +100,7 @@ test.describe('a Bible file the app cannot read', () => {
         await openAndRead(page, path, BIBLE_FILE);
         await expectTitle(page, title);
         await expect(backButton(page)).toBeVisible();
-        await expect(topPage(page).locator('ion-content')).toHaveText(title);
+        expect(await bodyText(page)).toBe('');
       }
       expect(seen.violations).toEqual([]);
       await expectAppUnharmed(page, seen);
@@ -144,7 +144,8 @@ test.describe('a Bible file the app cannot read', () => {
 
 test.describe('a song file that is missing, empty or holds markup', () => {
   const songs = [
-    { what: 'missing', body: undefined, shown: '' },
+    // The card says that the song is not in the hymnal (see `missing` below).
+    { what: 'missing', body: undefined, shown: undefined },
     { what: 'empty', body: '', shown: '' },
     {
       what: 'holding a script',
@@ -167,8 +168,18 @@ test.describe('a song file that is missing, empty or holds markup', () => {
     },
   ];
   const collections = [
-    { route: 'vov/12', file: '/assets/hymn/12.txt', title: 'Hymn 12' },
-    { route: 'single-can/3', file: '/assets/can/c3.txt', title: 'CAN 3' },
+    {
+      route: 'vov/12',
+      file: '/assets/hymn/12.txt',
+      title: 'Hymn 12',
+      missing: 'No hymn 12 in this hymnal',
+    },
+    {
+      route: 'single-can/3',
+      file: '/assets/can/c3.txt',
+      title: 'CAN 3',
+      missing: 'No canticle 3 in this hymnal',
+    },
   ];
 
   // The phone shells get no policy header: there the markup view's sanitising alone must hold.
@@ -179,9 +190,9 @@ test.describe('a song file that is missing, empty or holds markup', () => {
 
   for (const { what, body, shown } of songs) {
     const markup = body?.includes('<') ?? false;
-    for (const { route, file, title } of collections) {
+    for (const { route, file, title, missing } of collections) {
       for (const { policy, strip } of markup ? policies : policies.slice(0, 1)) {
-        test(`${route}, its file ${what}, ${policy}: the card shows ${shown ? 'the text alone' : 'nothing'}, and nothing runs`, async ({
+        test(`${route}, its file ${what}, ${policy}: the card shows ${shown === undefined ? 'that it is missing' : shown ? 'the text alone' : 'nothing'}, and nothing runs`, async ({
           page,
         }) => {
           const seen = await watch(page);
@@ -191,7 +202,7 @@ test.describe('a song file that is missing, empty or holds markup', () => {
           await openAndRead(page, route, file);
           await expectTitle(page, title);
           await expect(topPage(page).locator('ion-content')).toBeVisible();
-          expect(await textCard(page).innerText()).toBe(shown);
+          expect(await textCard(page).innerText()).toBe(shown ?? missing);
           expect(await injectedMarkup(page)).toEqual([]);
           if (route.startsWith('vov')) {
             // The heart works as usual: hymn 12 is still a favourite, and a tap removes it.

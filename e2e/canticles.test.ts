@@ -89,13 +89,13 @@ test.describe('the canticle page', () => {
     expect(requests.filter((path) => path === '/assets/can/c5.txt')).toHaveLength(1);
   });
 
-  test('a number typed with a fraction names no file: the title, an empty card, no notice', async ({
+  test('a number typed with a fraction names no file: the title, a card that says so, no notice', async ({
     page,
   }) => {
     await page.goto('canticle');
     await search(page, '0.5');
     await expectTitle(page, 'CAN 0.5');
-    await expect(textCard(page)).toHaveText('');
+    await expect(textCard(page)).toHaveText('No canticle 0.5 in this hymnal');
     await expect(toasts(page)).toHaveCount(0);
   });
 
@@ -110,7 +110,7 @@ test.describe('the canticle page', () => {
     ['%3Cimg%20src%3Dx%20onerror%3Dwindow.hacked%3D1%3E', '<img src=x onerror=window.hacked=1>'],
   ];
   for (const [segment, text] of routes) {
-    test(`single-can/${segment} shows its title and an empty card, reading only under assets/can/`, async ({
+    test(`single-can/${segment} shows its title and says there is no such canticle, reading only under assets/can/`, async ({
       page,
     }) => {
       const requests = contentRequests(page);
@@ -119,7 +119,7 @@ test.describe('the canticle page', () => {
       await page.goto(`single-can/${segment}`);
       await expectTitle(page, `CAN ${text}`);
       await page.waitForLoadState('networkidle');
-      await expect(textCard(page)).toHaveText('');
+      expect(await textCard(page).textContent()).toBe(`No canticle ${text} in this hymnal`);
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatch(/^\/assets\/can\/c[^/]+\.txt$/);
       expect(await page.evaluate(() => 'hacked' in window)).toBe(false);

@@ -13,7 +13,7 @@ import {
   title,
   topPage,
 } from './app';
-import { type Watch, heartFilled, injectedMarkup, tapHeart, watch } from './watch';
+import { type Watch, injectedMarkup, watch } from './watch';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });
@@ -137,7 +137,8 @@ function strays(requests: Request[], origin: string, allowed: string[]): string[
 /** Waits until the page has read what it reads, so that what it shows is final. */
 async function contentRead(page: Page, slot: Slot, file: string): Promise<void> {
   await page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === file);
-  if (slot.route.startsWith('vov')) await heartFilled(page);
+  // No route text here names a song file: the card says so once the read has failed.
+  if (slot.song) await expect(textCard(page)).toHaveText(/in this hymnal$/);
 }
 
 /** The title's own text, exactly, and whether it holds nothing but text. */
@@ -191,7 +192,12 @@ test.describe('hostile route texts, by address', () => {
         }
         await read;
         expect(await titleText(page), slot.route).toEqual({ text: slot.title(text), elements: 0 });
-        if (slot.song) await expect(textCard(page)).toBeEmpty();
+        if (slot.song) {
+          const name = slot.route.startsWith('vov') ? 'hymn' : 'canticle';
+          expect(
+            await textCard(page).evaluate((card) => [card.textContent, card.children.length]),
+          ).toEqual([`No ${name} ${text} in this hymnal`, 0]);
+        }
         await expectHarmless(page, seen, origin, file);
       }
       await backButton(page).click();
@@ -248,7 +254,7 @@ test.describe("hostile texts through the app's own links", () => {
     await expectHarmless(page, seen, origin, BIBLE_FILE);
   });
 
-  test('a favourite stored from a hostile hymn address is listed as text and opens its page', async ({
+  test('a hostile hymn address cannot be stored as a favourite: its heart stays inactive', async ({
     page,
     baseURL,
   }) => {
@@ -258,18 +264,12 @@ test.describe("hostile texts through the app's own links", () => {
     for (const text of hostile) {
       await page.goto(`vov/${asSegment(text)}`);
       expect(await titleText(page)).toEqual({ text: `Hymn ${text}`, elements: 0 });
-      expect(await tapHeart(page)).toBe(true);
+      await expect(textCard(page)).toHaveText(`No hymn ${text} in this hymnal`);
+      await expect(heart(page)).toHaveJSProperty('disabled', true);
     }
     await page.goto('home');
-    const listed = hostile.map((text) => `VOV ${text}`).reverse();
-    await expect(cards(page)).toHaveText(listed);
-    for (const [i, text] of [...hostile].reverse().entries()) {
-      await cards(page).nth(i).click();
-      expect(await titleText(page)).toEqual({ text: `Hymn ${text}`, elements: 0 });
-      expect(await heartFilled(page)).toBe(true);
-      await backButton(page).click();
-      await expect(topPage(page).getByText('Favourite Hymns')).toBeVisible();
-    }
+    await expect(topPage(page).getByText('You have no favourite hymns')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
     const files = hostile.map((text) => `/assets/hymn/${encodeURIComponent(text)}.txt`);
     expect(strays(seen.requests, origin, [...files, ENGINE])).toEqual([]);
     expect(seen.dialogs).toEqual([]);

@@ -262,7 +262,7 @@ test.describe('route texts that name no hymn file', () => {
     '9'.repeat(5000),
   ];
   for (const text of texts) {
-    test(`${text.slice(0, 30)} shows its title, an empty card, and reads nothing else`, async ({
+    test(`${text.slice(0, 30)} shows its title, says there is no such hymn, and reads nothing else`, async ({
       page,
       baseURL,
     }) => {
@@ -292,8 +292,10 @@ test.describe('route texts that name no hymn file', () => {
       }, path);
       await expectTitle(page, `Hymn ${text}`);
       expect((await answered).status()).toBe(404);
-      await expectHeart(page, false);
-      await expect(textCard(page)).toBeEmpty();
+      // Only a whole hymn number can be a favourite: 012 is hymn 12 as SQLite stores it.
+      if (text === '012') await expectHeart(page, false);
+      else await expect(favourite(page)).toBeDisabled();
+      expect(await textCard(page).textContent()).toBe(`No hymn ${text} in this hymnal`);
       await expect(toasts(page)).toHaveCount(0);
       const strays = requests.filter(
         (url) =>

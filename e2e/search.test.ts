@@ -107,7 +107,14 @@ async function openQuietly(page: Page, searching: SearchingPage) {
   await searching.open(page);
   await expect
     .poll(() => lines.map((line) => line.text))
-    .toEqual(expect.arrayContaining(['Hymn database created', 'Bible database created']));
+    .toEqual(
+      expect.arrayContaining([
+        'Hymn database created',
+        'Bible database created',
+        // The last step of the schema's upgrade on a new database.
+        'Database upgraded to version 2',
+      ]),
+    );
   await page.waitForLoadState('networkidle');
   return lines;
 }

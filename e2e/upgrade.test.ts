@@ -23,13 +23,13 @@ test('a first-build database is upgraded once and keeps every favourite', async 
   await expect(cardLabels(page)).toHaveText(LISTED);
   await expect
     .poll(() => lines.map((line) => line.text))
-    .toContain('Database upgraded to version 1');
+    .toContain('Database upgraded to version 2');
   await page.reload();
   await expect(cardLabels(page)).toHaveText(LISTED);
-  expect(lines.filter((line) => /^Database upgraded/.test(line.text))).toHaveLength(1);
+  expect(lines.filter((line) => /^Database upgraded/.test(line.text))).toHaveLength(2);
   expect(lines.filter((line) => DATABASE_FAILURE.test(line.text))).toEqual([]);
 
-  expect(await execDatabase(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  expect(await execDatabase(page, 'PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   expect(await execDatabase(page, 'SELECT count(*) AS n FROM hymn_fav')).toEqual([{ n: 5 }]);
 });
 

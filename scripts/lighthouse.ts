@@ -7,11 +7,16 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { findChromium } from '../tools/chromium';
 
 const ALL_PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { runs: { type: 'string' }, 'no-build': { type: 'boolean', default: false } },
+});
 // Pages named on the command line (npm run lighthouse -- /bible), or all four.
-const named = process.argv.slice(2).filter((a) => a.startsWith('/'));
+const named = positionals.filter((a) => a.startsWith('/'));
 const PAGES = named.length ? named : ALL_PAGES;
 const DIST = resolve('dist/lighthouse');
 const PORT = Number(process.env['PORT'] ?? 4760);
@@ -34,8 +39,7 @@ interface Report {
 }
 
 function runs(): number {
-  const i = process.argv.indexOf('--runs');
-  const value = i > 0 ? Number(process.argv[i + 1]) : 3;
+  const value = values.runs === undefined ? 3 : Number(values.runs);
   if (!Number.isInteger(value) || value < 1) throw new Error('--runs takes a whole number');
   return value;
 }
@@ -85,7 +89,7 @@ function audit(url: string, chromePath: string): Report {
 async function main(): Promise<void> {
   const count = runs();
   const chromePath = findChromium();
-  if (!process.argv.includes('--no-build')) {
+  if (!values['no-build']) {
     console.log('building the app');
     execFileSync('npm', ['run', 'build', '--', '--output-path', DIST], {
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -2,6 +2,8 @@
 // and parse of the same Bible file in the same page. That floor opens no page: a second row sets
 // the app beside what it cannot do without, the same tap served a file of one chapter (the page
 // opened and drawn) plus the bare read.
+// At 4x the app's read runs in a worker, which the CPU slow-down leaves at full speed, while the
+// bare read in the page is slowed: the 4x rows flatter the app (see bible-walk.ts).
 import type { Benchmark } from './bench';
 import { type Figure, figure } from './figures';
 import { spread } from './stats';

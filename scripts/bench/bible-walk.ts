@@ -2,6 +2,9 @@
 // chapter, each tap timed to its page's cards shown; against the same walk in the floors build,
 // whose Bible pages are given a Bible of the same books and chapters with next to nothing to read
 // or parse. The measurement behind B9 and B10's Bible row, made once per CPU for both.
+// The web build reads the Bible file in a worker, and the DevTools' CPU slow-down does not slow a
+// worker (a busy loop: 894 ms on the page's thread at 4x, 102 ms in a worker): the 4x rows give the
+// app's read at this machine's speed, which a slow phone would not. The 1x rows are even-handed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Bench } from './bench';

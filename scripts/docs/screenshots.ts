@@ -1,23 +1,36 @@
-// Screenshots of the reading comforts for docs/screenshots: home, a hymn and a verse list at a
-// phone's 390x844, light, dark and at 200% text size. Needs the app served (`npm start`):
+// Screenshots of the reading comforts for docs/screenshots: home, a hymn, a verse list, the book
+// list, the Psalms' chapter grid and a hymn that is not in the hymnal, at a phone's 390x844 (light,
+// dark and at 200% text size) and on a tablet's 768x1024. Needs the app served (`npm start`):
 // `npx tsx scripts/docs/screenshots.ts [--base http://localhost:4200/]`.
 import { mkdirSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium';
 
-const i = process.argv.indexOf('--base');
-const base = i > 0 ? process.argv[i + 1] : 'http://localhost:4200/';
+const { base } = parseArgs({
+  options: { base: { type: 'string', default: 'http://localhost:4200/' } },
+}).values;
 const pages = [
   { name: 'home', path: 'home', shows: 'The Ambrelin' },
   { name: 'hymn', path: 'vov/12', shows: 'Hymn 12' },
   { name: 'verses', path: 'verse/Psalms/22', shows: 'Psalms 23' },
+  { name: 'books', path: 'bible', shows: 'Old Testament' },
+  { name: 'psalms', path: 'bible/chapter/Psalms', shows: '150' },
+  { name: 'no-hymn', path: 'vov/007', shows: 'No hymn 007 in this hymnal' },
 ];
 const looks = [
   { name: 'light', colorScheme: 'light', textSize: '100%' },
   { name: 'dark', colorScheme: 'dark', textSize: '100%' },
   { name: 'text-200', colorScheme: 'light', textSize: '200%' },
   { name: 'dark-text-200', colorScheme: 'dark', textSize: '200%' },
-] as const;
+  { name: 'tablet', colorScheme: 'light', textSize: '100%', width: 768, height: 1024 },
+] as {
+  name: string;
+  colorScheme: 'light' | 'dark';
+  textSize: string;
+  width?: number;
+  height?: number;
+}[];
 
 async function main(): Promise<void> {
   mkdirSync('docs/screenshots', { recursive: true });
@@ -25,7 +38,7 @@ async function main(): Promise<void> {
   try {
     for (const look of looks) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: { width: look.width ?? 390, height: look.height ?? 844 },
         deviceScaleFactor: 1,
         colorScheme: look.colorScheme,
       });

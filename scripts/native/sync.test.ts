@@ -1,40 +1,16 @@
-// The Android and iOS projects as `npm run sync` leaves them. Without the Android SDK or Xcode
-// they cannot be compiled here: what is checked is what the sync and the committed shells supply.
+// The committed Android and iOS projects, as `npm run sync` leaves them. Without the Android SDK or
+// Xcode they cannot be compiled here: what is checked is what the committed shells supply. What the
+// sync itself copies in is checked by `npm run test:native` (synced.test.ts), which builds first.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { NODE_PREFIX, capacitorNode } from './node';
+import { APP_ID, APP_NAME, PLUGINS, json, text } from './projects';
 
-const APP_ID = 'org.ambrelin.handbook';
-const APP_NAME = 'Ambrelin Handbook';
 // The ad service's public test apps: each platform has its own.
 const TEST_ADMOB_APP = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
-const PLUGINS = [
-  '@capacitor-community/admob',
-  '@capacitor-community/keep-awake',
-  '@capacitor-community/sqlite',
-  '@capacitor/app',
-  '@capacitor/filesystem',
-  '@capacitor/share',
-  '@capacitor/status-bar',
-  '@capawesome/capacitor-file-picker',
-];
-const WEB = {
-  android: 'android/app/src/main/assets/public',
-  ios: 'ios/App/App/public',
-};
-
-const text = (path: string) => readFileSync(path, 'utf8');
-const json = <T>(path: string) => JSON.parse(text(path)) as T;
-
-function filesUnder(root: string): string[] {
-  return readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(root, join(entry.parentPath, entry.name)))
-    .sort();
-}
 
 /** Width, height and colour type from a PNG's header. */
 function png(path: string): { width: number; height: number; alpha: boolean } {
@@ -43,58 +19,8 @@ function png(path: string): { width: number; height: number; alpha: boolean } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colourType >= 4 };
 }
 
-beforeAll(() => {
-  // The whole command, as on a fresh clone: content, web build, Node for the CLI, sync.
-  execFileSync('npx', ['tsx', 'scripts/native/sync.ts'], { stdio: 'pipe' });
-}, 600_000);
-
-describe('the synced web build', () => {
-  it.each(Object.entries(WEB))('is copied whole into the %s project', (_, folder) => {
-    // Capacitor adds the two files of its Cordova bridge.
-    const expected = [...filesUnder('dist/app'), 'cordova.js', 'cordova_plugins.js'].sort();
-    expect(filesUnder(folder)).toEqual(expected);
-  });
-
-  it.each([
-    'index.html',
-    'assets/hymn/1.txt',
-    'assets/hymn/984.txt',
-    'assets/can/c1.txt',
-    'assets/can/c74.txt',
-    'assets/bible/en_bbe.json',
-    'assets/sqlite/sqlite3.wasm',
-    'assets/imgs/no-data.png',
-  ])('carries %s', (file) => {
-    for (const folder of Object.values(WEB)) expect(existsSync(join(folder, file))).toBe(true);
-  });
-
-  it.each([
-    `${WEB.android}/assets/hymn/1.txt`,
-    `${WEB.ios}/assets/bible/en_bbe.json`,
-    'android/app/src/main/assets/capacitor.config.json',
-    'ios/App/App/capacitor.config.json',
-  ])('is never committed: %s is ignored by git', (file) => {
-    expect(() => execFileSync('git', ['check-ignore', '-q', file])).not.toThrow();
-  });
-
-  it.each(['android/app/src/main/assets', 'ios/App/App'])(
-    'brings the app id, name and plugin settings into %s',
-    (folder) => {
-      const config = json<Record<string, unknown>>(join(folder, 'capacitor.config.json'));
-      expect(config).toMatchObject({
-        appId: APP_ID,
-        appName: APP_NAME,
-        zoomEnabled: false,
-        plugins: { CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' } },
-      });
-    },
-  );
-});
-
 describe('the plugins', () => {
-  it('are registered with Android, in the plugin list and the Gradle build', () => {
-    const listed = json<{ pkg: string }[]>('android/app/src/main/assets/capacitor.plugins.json');
-    expect(listed.map((plugin) => plugin.pkg)).toEqual(PLUGINS);
+  it('are in the Android Gradle build', () => {
     const settings = text('android/capacitor.settings.gradle');
     const build = text('android/app/capacitor.build.gradle');
     for (const plugin of PLUGINS) {

@@ -8,6 +8,7 @@ import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/reading-comfort';
 import { LibraryDatabase } from './core/favourites/library-database';
 import { OfflineCopy } from './core/offline/offline-copy';
+import { TextSizeSetting } from './core/settings/text-size-setting';
 
 /** The root: shows the top page of the stack, and runs the start-up tasks once the platform is ready. */
 @Component({
@@ -18,6 +19,7 @@ import { OfflineCopy } from './core/offline/offline-copy';
 export class AppComponent {
   private readonly library = inject(LibraryDatabase);
   private readonly adverts = inject(Adverts);
+  private readonly textSize = inject(TextSizeSetting);
 
   constructor() {
     inject(ReadingComfort).start();
@@ -27,6 +29,8 @@ export class AppComponent {
       .then(() => {
         this.createDatabase();
         this.addAd();
+        // The reading pages wait for it, so it is read at once rather than when one opens.
+        void this.textSize.load();
       });
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular';
 import { BibleFile } from '../core/files/bible-file';
 import { BookTitle } from '../shared/bible-lookup';
+import { BookGroup, testamentGroups } from '../shared/testaments';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
@@ -10,6 +11,7 @@ import { SearchButtonComponent } from '../shared/ui/search-button.component';
 @Component({
   selector: 'app-bible',
   templateUrl: 'bible.page.html',
+  styleUrl: 'bible.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardComponent],
 })
@@ -18,6 +20,8 @@ export class BiblePage implements OnInit {
 
   /** Titles only: the parsed file is let go once they are taken. */
   readonly books = signal<BookTitle[]>([]);
+  /** The books in the Old and the New Testament, or in one list for a file of other books. */
+  readonly groups = signal<BookGroup<BookTitle>[]>([]);
 
   ngOnInit(): void {
     this.loadBilble();
@@ -25,7 +29,9 @@ export class BiblePage implements OnInit {
 
   loadBilble(): void {
     void this.bible.read({ kind: 'books' }).then((reading) => {
-      if (reading) this.books.set(reading.books);
+      if (!reading) return;
+      this.books.set(reading.books);
+      this.groups.set(testamentGroups(reading.books, reading.chapterCounts));
     });
   }
 }

@@ -1,3 +1,4 @@
+import { SwUpdate } from '@angular/service-worker';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,6 +28,7 @@ describe('the home page’s favourites', () => {
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useClass: ContentFilesDouble },
         { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
+        { provide: SwUpdate, useValue: { isEnabled: false } },
       ],
     });
   });

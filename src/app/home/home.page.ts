@@ -15,6 +15,7 @@ import { LibraryDatabase } from '../core/favourites/library-database';
 import { readRecent } from '../core/favourites/recent';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
+import { OfflineCopy } from '../core/offline/offline-copy';
 import { Collection, CollectionSelectComponent } from '../shared/ui/collection-select.component';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
@@ -47,6 +48,8 @@ export class HomePage {
   private readonly database = inject(DatabaseBridge);
   private readonly files = inject(ContentFiles);
   private readonly library = inject(LibraryDatabase);
+  /** On the web only: how far the offline copy has come. */
+  protected readonly offlineStatus = inject(OfflineCopy).status;
 
   readonly type = signal<Collection>('vov');
   readonly hasFav = signal(false);

@@ -121,30 +121,41 @@ describe('the book titles a page keeps', () => {
 
 describe('what a page keeps of its read', () => {
   const titles = bookTitles(books);
+  const counts = books.map((book) => book.chapters.length);
   const john = findBook(books, 'John') as Book;
 
   it.each([
-    ['the book list', { kind: 'books' } as const, { books: titles }],
+    ['the book list', { kind: 'books' } as const, { books: titles, chapterCounts: counts }],
     [
       'a grid of a book',
       { kind: 'chapters', name: 'John' } as const,
-      { books: titles, book: 1, chapters: john.chapters },
+      { books: titles, chapterCounts: counts, book: 1, chapters: john.chapters },
     ],
-    ['a grid of no book', { kind: 'chapters', name: 'john' } as const, { books: titles }],
+    [
+      'a grid of no book',
+      { kind: 'chapters', name: 'john' } as const,
+      { books: titles, chapterCounts: counts },
+    ],
     [
       'a verse list',
       { kind: 'verses', name: 'John', num: '0' } as const,
-      { books: titles, book: 1, chapters: john.chapters, verses: john.chapters[0] },
+      {
+        books: titles,
+        chapterCounts: counts,
+        book: 1,
+        chapters: john.chapters,
+        verses: john.chapters[0],
+      },
     ],
     [
       'a verse list of no chapter',
       { kind: 'verses', name: 'John', num: '99' } as const,
-      { books: titles, book: 1, chapters: john.chapters, verses: undefined },
+      { books: titles, chapterCounts: counts, book: 1, chapters: john.chapters, verses: undefined },
     ],
     [
       'a verse list of no book',
       { kind: 'verses', name: 'Zephyr', num: '0' } as const,
-      { books: titles },
+      { books: titles, chapterCounts: counts },
     ],
   ])('for %s is its titles and what its lookups find', (_what, query, reading) => {
     expect(readingOf(books, query)).toEqual(reading);

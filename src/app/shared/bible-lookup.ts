@@ -106,6 +106,8 @@ export type BibleQuery =
  */
 export interface BibleReading {
   books: BookTitle[];
+  /** How many chapters each book has, in file order: for the testaments and the chapter steps. */
+  chapterCounts: number[];
   /** The found book's place in file order, from 0, and its chapters. */
   book?: number;
   chapters?: string[][];
@@ -114,7 +116,10 @@ export interface BibleReading {
 
 /** The lookups a query asks for, on the books of one read. */
 export function readingOf(books: readonly Book[], query: BibleQuery): BibleReading {
-  const reading: BibleReading = { books: bookTitles(books) };
+  const reading: BibleReading = {
+    books: bookTitles(books),
+    chapterCounts: books.map((book) => book.chapters.length),
+  };
   if (query.kind === 'books') return reading;
   const book = findBook(books, query.name);
   if (!book) return reading;

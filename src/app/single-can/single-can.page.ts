@@ -6,9 +6,16 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonCard, IonCardContent, IonContent, NavController } from '@ionic/angular';
-import { ContentFiles } from '../core/files/content-files';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonRouterLink,
+  NavController,
+} from '@ionic/angular';
+import { ContentFiles, UnreadableFile } from '../core/files/content-files';
 import { LibraryDatabase } from '../core/favourites/library-database';
 import { noteOpened } from '../core/favourites/recent';
 import { Notices } from '../core/notices/notices';
@@ -17,6 +24,11 @@ import { nl2br } from '../shared/nl2br';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
 import { readSong } from '../core/files/song-file';
+import { TextSizeSetting } from '../core/settings/text-size-setting';
+import { UnreadableSong, unreadableSong } from '../shared/song-number';
+import { TextSizeControlComponent } from '../shared/ui/text-size-control.component';
+import { songSteps } from '../shared/reading-steps';
+import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 /** One canticle's pointed text. */
@@ -25,7 +37,18 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
   templateUrl: 'single-can.page.html',
   styleUrl: 'single-can.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, TitleBarComponent, NumberSearchComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    RouterLink,
+    IonRouterLink,
+    TitleBarComponent,
+    NumberSearchComponent,
+    TextSizeControlComponent,
+    ReadingStepsComponent,
+  ],
 })
 export class SingleCanPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -33,9 +56,15 @@ export class SingleCanPage implements OnInit {
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
   private readonly library = inject(LibraryDatabase);
+  private readonly textSize = inject(TextSizeSetting);
+  /** The text shows once its size is known, so that it never jumps. */
+  protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
 
   readonly canNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
+  /** Set when the file cannot be read: the card says why instead of staying empty. */
+  readonly unreadable = signal<UnreadableSong | undefined>(undefined);
+  protected readonly steps = computed(() => songSteps('canticle', this.canNumber()));
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
   ngOnInit(): void {
@@ -48,7 +77,14 @@ export class SingleCanPage implements OnInit {
   getFile(): void {
     readSong(this.files, 'canticle', this.canNumber()).then(
       (text) => this.content.set(text),
-      () => undefined,
+      (error: unknown) =>
+        this.unreadable.set(
+          unreadableSong(
+            'canticle',
+            this.canNumber(),
+            !(error instanceof UnreadableFile) || error.missing,
+          ),
+        ),
     );
   }
 

@@ -27,6 +27,10 @@ import { Sharing } from '../core/sharing/sharing';
 import { chapterItem } from '../shared/recent-item';
 import { VerseRef, chapterPattern, parseVerseKey, verseKey, verseLabel } from '../shared/verse-ref';
 import { BookTitle, chapterNumber } from '../shared/bible-lookup';
+import { TextSizeSetting } from '../core/settings/text-size-setting';
+import { TextSizeControlComponent } from '../shared/ui/text-size-control.component';
+import { ReadingSteps, chapterSteps } from '../shared/reading-steps';
+import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ bookmark });
@@ -37,7 +41,15 @@ addIcons({ bookmark });
   templateUrl: 'verse.page.html',
   styleUrl: 'verse.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonIcon, TitleBarComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    TitleBarComponent,
+    TextSizeControlComponent,
+    ReadingStepsComponent,
+  ],
 })
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -51,6 +63,7 @@ export class VersePage implements OnInit {
   private entered = false;
   /** The verse to bring into view, from a bookmark's link. */
   private target?: number;
+  private readonly textSize = inject(TextSizeSetting);
 
   readonly name = signal('');
   /** The route's 0-based chapter index, as text. */
@@ -65,6 +78,12 @@ export class VersePage implements OnInit {
   readonly place = signal<{ book: number; chapter: number } | undefined>(undefined);
   /** The numbers of the chapter's bookmarked verses. */
   readonly marked = signal<ReadonlySet<number>>(new Set());
+  /** The verses show once their size is known, so that they never jump. */
+  protected readonly shown = computed(() =>
+    this.textSize.size() === undefined ? [] : this.verses(),
+  );
+  /** The chapters before and after, once this one is found. */
+  readonly steps = signal<ReadingSteps | undefined>(undefined);
   private readonly marksRead = signal(false);
   /** The verse the page was opened at, marked for a moment as it comes into view. */
   readonly shownVerse = signal<number | undefined>(undefined);
@@ -92,6 +111,15 @@ export class VersePage implements OnInit {
       console.log(verses);
       if (!verses) return;
       const place = { book: reading.book + 1, chapter: Number(this.num().trim()) + 1 };
+      this.steps.set(
+        chapterSteps(
+          reading.books,
+          reading.chapterCounts,
+          reading.book,
+          place.chapter - 1,
+          this.name(),
+        ),
+      );
       this.place.set(place);
       const name = reading.books[reading.book].name;
       void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));

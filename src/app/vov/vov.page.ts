@@ -6,20 +6,21 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
   IonButton,
   IonCard,
   IonCardContent,
   IonContent,
   IonIcon,
+  IonRouterLink,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { addFavourite, hasFavourite, removeFavourites } from '../core/favourites/favourites';
-import { ContentFiles } from '../core/files/content-files';
+import { ContentFiles, UnreadableFile } from '../core/files/content-files';
 import { LibraryDatabase } from '../core/favourites/library-database';
 import { noteOpened } from '../core/favourites/recent';
 import { Notices } from '../core/notices/notices';
@@ -28,6 +29,11 @@ import { nl2br } from '../shared/nl2br';
 import { NumberSearchComponent } from '../shared/ui/number-search.component';
 import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
 import { readSong } from '../core/files/song-file';
+import { TextSizeSetting } from '../core/settings/text-size-setting';
+import { COLLECTIONS, UnreadableSong, songNumber, unreadableSong } from '../shared/song-number';
+import { TextSizeControlComponent } from '../shared/ui/text-size-control.component';
+import { songSteps } from '../shared/reading-steps';
+import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ heart, heartOutline });
@@ -44,8 +50,12 @@ addIcons({ heart, heartOutline });
     IonIcon,
     IonCard,
     IonCardContent,
+    RouterLink,
+    IonRouterLink,
     TitleBarComponent,
     NumberSearchComponent,
+    TextSizeControlComponent,
+    ReadingStepsComponent,
   ],
 })
 export class VovPage implements OnInit {
@@ -55,12 +65,22 @@ export class VovPage implements OnInit {
   private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
   private readonly library = inject(LibraryDatabase);
+  /** The text shows once its size is known, so that it never jumps. */
+  private readonly textSize = inject(TextSizeSetting);
+  protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
 
   readonly hymnNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
   readonly fav = signal(false);
+  /** Set when the file cannot be read: the card says why instead of staying empty. */
+  readonly unreadable = signal<UnreadableSong | undefined>(undefined);
+  /** Only a hymn of the hymnal can be a favourite: "VOV 1.5" would list a hymn that is not there. */
+  readonly favouriteAllowed = computed(
+    () => songNumber(this.hymnNumber(), COLLECTIONS.hymn.last) !== undefined,
+  );
   /** The heart waits for the check to answer and for a tap's statement, so one page never adds twice. */
   protected readonly heartReady = signal(false);
+  protected readonly steps = computed(() => songSteps('hymn', this.hymnNumber()));
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
   private entered = false;
@@ -82,7 +102,14 @@ export class VovPage implements OnInit {
   getFile(): void {
     readSong(this.files, 'hymn', this.hymnNumber()).then(
       (text) => this.content.set(text),
-      () => undefined,
+      (error: unknown) =>
+        this.unreadable.set(
+          unreadableSong(
+            'hymn',
+            this.hymnNumber(),
+            !(error instanceof UnreadableFile) || error.missing,
+          ),
+        ),
     );
   }
 
@@ -98,7 +125,7 @@ export class VovPage implements OnInit {
   }
 
   addToFav(): void {
-    if (!this.heartReady()) return;
+    if (!this.heartReady() || !this.favouriteAllowed()) return;
     this.heartReady.set(false);
     const wasFav = this.fav();
     const change = wasFav ? removeFavourites : addFavourite;

@@ -162,7 +162,7 @@ describe.each(['android', 'ios'] as const)(
         'one',
       ]);
       expect(logged().at(-1)).toMatch(/^Error upgrading database to version 2 .*no such table/);
-      expect(await upgradeSchema(db, migrations)).toBe(1);
+      expect(await upgradeSchema(db, migrations)).toBe(migrations.at(-1)?.version);
       expect(await hasFavourite(bridge, '12')).toBe(true);
     });
 

@@ -44,8 +44,18 @@ export interface Migration {
 
 // In order; a step once shipped is never changed, a change of schema is a new step. A PRAGMA
 // takes no parameters, so each step writes its own version out.
+// The reader's settings (the text size), one value per key, kept with the favourites so that
+// they last as long.
+export const createSettingsTable =
+  'CREATE TABLE IF NOT EXISTS settings(key TEXT PRIMARY KEY, value TEXT)';
+
+export const selectSetting = 'SELECT value FROM settings WHERE key = ?';
+
+export const saveSetting = 'INSERT OR REPLACE INTO settings(key, value) VALUES(?, ?)';
+
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
+  { version: 2, statements: [createSettingsTable, 'PRAGMA user_version = 2'] },
 ];
 
 // Verse bookmarks, in the first build's `bible_fav`: `verse` holds the verse's reference as

@@ -1,14 +1,19 @@
-import { ContentFiles } from './content-files';
+import { ContentFiles, UnreadableFile } from './content-files';
 
-/** Serves scripted files; a path with no file fails as a missing file does. */
+/**
+ * Serves scripted files; a path with no file fails as a missing file does, or as one out of reach
+ * while `offline` is set.
+ */
 export class ContentFilesDouble extends ContentFiles {
   readonly files = new Map<string, string>();
   readonly requested: string[] = [];
+  offline = false;
 
   async readText(path: string): Promise<string> {
     this.requested.push(path);
     const text = this.files.get(path);
-    if (text === undefined) throw new Error(`${path}: 404 Not Found`);
-    return text;
+    if (text !== undefined) return text;
+    if (this.offline) throw new UnreadableFile(`${path}: 504 Gateway Timeout`, false);
+    throw new UnreadableFile(`${path}: 404 Not Found`, true);
   }
 }

@@ -5,11 +5,34 @@ export abstract class ContentFiles {
   abstract readText(path: string, headers?: Record<string, string>): Promise<string>;
 }
 
+/**
+ * A file that could not be read: `missing` when the package has no such file, otherwise out of
+ * reach for now (the web copy is offline and has not kept it yet).
+ */
+export class UnreadableFile extends Error {
+  constructor(
+    message: string,
+    readonly missing: boolean,
+  ) {
+    super(message);
+    this.name = 'UnreadableFile';
+  }
+}
+
 @Injectable()
 export class FetchContentFiles extends ContentFiles {
   async readText(path: string, headers?: Record<string, string>): Promise<string> {
-    const response = await fetch(path, { headers });
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
+    let response: Response;
+    try {
+      response = await fetch(path, { headers });
+    } catch (error) {
+      throw new UnreadableFile(`${path}: ${String(error)}`, false);
+    }
+    if (!response.ok) {
+      // The service worker answers 504 for a file it has not kept when the network is gone.
+      const unreachable = response.status === 503 || response.status === 504;
+      throw new UnreadableFile(`${path}: ${response.status} ${response.statusText}`, !unreachable);
+    }
     // Decoding as UTF-8 drops a leading byte-order mark.
     return response.text();
   }

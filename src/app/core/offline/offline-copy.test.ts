@@ -76,4 +76,33 @@ describe('the offline copy', () => {
     await offlineCopy(false).start();
     expect([platform.manifestReads, platform.fetched]).toEqual([0, []]);
   });
+
+  it('tells the home page how much is kept while it fills, then that it is ready', async () => {
+    platform.control();
+    const copy = offlineCopy();
+    expect(copy.status()).toBeUndefined();
+    const seen = new Set<string | undefined>();
+    const copied = copy.start();
+    const watching = setInterval(() => seen.add(copy.status()), 0);
+    await copied;
+    clearInterval(watching);
+    expect([...seen].filter((line) => line?.startsWith('Saving')).length).toBeGreaterThan(1);
+    expect(
+      [...seen].every(
+        (line) => !line || /^Saving for offline use: \d+%$/.test(line) || line === 'Ready offline',
+      ),
+    ).toBe(true);
+    expect(copy.status()).toBe('Ready offline');
+  });
+
+  it.each([
+    ['a file fails to come', (p: OfflinePlatformDouble) => p.failing.add('/main.js')],
+    ['no service worker runs (a phone)', undefined],
+  ])('says nothing when %s', async (_what, script) => {
+    script?.(platform);
+    platform.control();
+    const copy = offlineCopy(script !== undefined);
+    await copy.start();
+    expect(copy.status()).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { OFFLINE_PLATFORM } from './offline-platform';
 
@@ -16,6 +16,14 @@ const AT_ONCE = 3;
 export class OfflineCopy {
   private readonly platform = inject(OFFLINE_PLATFORM);
   private readonly worker = inject(SwUpdate);
+  /** How much of the copy is kept, from 0 to 1, while it fills; undefined before and if it gives up. */
+  private readonly kept = signal<number | undefined>(undefined);
+  /** The home page's line about it: none on a phone, which carries every file itself. */
+  readonly status = computed(() => {
+    const kept = this.kept();
+    if (kept === undefined) return undefined;
+    return kept < 1 ? `Saving for offline use: ${Math.floor(kept * 100)}%` : 'Ready offline';
+  });
 
   /** Resolves once the copy is complete or has given up (offline, or a file failed to come). */
   async start(): Promise<void> {
@@ -24,6 +32,7 @@ export class OfflineCopy {
       await this.copy();
     } catch {
       // Tried again on the next start.
+      this.kept.set(undefined);
     }
   }
 
@@ -33,16 +42,23 @@ export class OfflineCopy {
     // Files already kept come from the worker's cache at once; it keeps the others as they pass.
     const { assetGroups = [] } = await this.platform.readManifest();
     const queue = assetGroups.flatMap((group) => group.urls);
+    const total = queue.length;
+    let done = 0;
+    let failed = false;
+    this.kept.set(total ? 0 : 1);
     const lane = async () => {
       for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
         await this.platform.idle();
         try {
           await this.platform.fetch(url);
+          if (!failed) this.kept.set(++done / total);
         } catch {
+          failed = true;
           queue.length = 0;
         }
       }
     };
     await Promise.all(Array.from({ length: AT_ONCE }, lane));
+    if (failed) this.kept.set(undefined);
   }
 }

@@ -336,8 +336,7 @@ export class SearchIndex {
         if (group === 2) break;
         continue;
       }
-      // A scan takes common words only, which it checks with their typos: no quick look there.
-      const plain = !scan && !this.accented.has(id);
+      const plain = !this.accented.has(id);
       const match = matchText(
         this.text(id),
         asked,
@@ -363,8 +362,6 @@ export class SearchIndex {
   ): { candidates: Iterable<Candidate>; scan: boolean } {
     const indexed = asked.filter((q) => !this.isCommon(q));
     if (indexed.length === 0) {
-      // Common words are checked in the texts, typos and all: one scan does.
-      if (typos) return { candidates: [], scan: true };
       // Words too short for a typo must stand in the text as they are: a quick first look.
       const exact = asked
         .filter((q) => q.word.length < TYPO_LENGTH)
@@ -395,10 +392,16 @@ export class SearchIndex {
     }
   }
 
-  /** A common word, one typo away from one, or the start of one while it is being typed. */
+  /**
+   * A common word, or near one (the start of one while it is being typed, or one typo away from
+   * one) and not a word of the engine's own.
+   */
   private isCommon(q: QueryWord): boolean {
     if (this.common.has(q.word)) return true;
-    return this.commonList.some((word) => matchesWord(q, word));
+    if (q.prefix && this.commonList.some((word) => word.startsWith(q.word))) return true;
+    if (!this.commonList.some((word) => matchesWord(q, word))) return false;
+    // One letter from a common word, but a word of its own ("maker", "make"): the engine has it.
+    return this.engine.search(q.word).length === 0;
   }
 
   private text(id: number): string {
