@@ -10,9 +10,9 @@ const shown = (text: string, query: string) =>
 describe('marking the matched words', () => {
   it.each([
     [
-      'The LORD is my shepherd; I shall not want.',
+      'The LORD is a shepherd; he keeps the hills.',
       'lord shep',
-      'The [LORD] is my [shepherd]; I shall not want.',
+      'The [LORD] is a [shepherd]; he keeps the hills.',
     ],
     ['Blessèd assurance', 'blessed', '[Blessèd] assurance'],
     ['Thy Father’s house', "father's", 'Thy [Father’s] house'],

@@ -13,16 +13,16 @@ const bible = Array.from({ length: 66 }, (_, b) => ({
     ),
   ),
 }));
-bible[42].chapters[2][15] = 'For God so loved the world, that he gave his only begotten Son';
-bible[0].chapters[0][0] = 'In the beginning God created the heaven and the earth.';
+bible[42].chapters[2][15] = 'And the shepherd loved the world of his hills and his flock';
+bible[0].chapters[0][0] = 'At the first the hills were made, and the fields below them.';
 
 const hymns = [
-  'Rock Of Ages\nA. Toplady\n\nRock of ages, cleft for me,\nLet me hide myself in thee;',
-  'Amazing Grace\nJ. Newton\n\nAmazing grace! how sweet the sound\nThat saved a wretch like me!',
-  'Sweet Hour\nW. Walford\n\nWe sing the ages of the rock\nOf all our days the rock',
-  'Firm Foundation\nR. Keen\n\nHow firm a foundation\nOn the rock of ages we stand',
+  'Rock Of Ages\nA. Writer\n\nRock of ages, high and old,\nKeep the lambs within the fold;',
+  'Amazing Grace\nB. Writer\n\nAmazing grace that finds the lost\nAnd pays for us the cost!',
+  'Sweet Hour\nC. Writer\n\nWe sing the ages of the rock\nOf all our days the rock',
+  'Firm Foundation\nD. Writer\n\nHow sure a foundation\nOn the rock of ages we stand',
 ];
-const canticles = ['Venite\n\n1.O come, let us sing unto the Lord:\n| heartily re- | joice'];
+const canticles = ['Cantate\n\n1.Now let us sing unto the hills:\n| heartily re- | joice'];
 
 let index: SearchIndex;
 beforeAll(() => {
@@ -42,7 +42,7 @@ describe('finding songs by their words', () => {
     expect(hit).toMatchObject({
       number: 4,
       firstLine: 'Firm Foundation',
-      line: 'How firm a foundation',
+      line: 'How sure a foundation',
     });
   });
 
