@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database-bridge';
+import { execute, executeAll } from './sqlite-statements';
 
 // The package's typings declare no options, although locateFile is honoured at runtime.
 const init = sqlite3InitModule as unknown as (options: {
@@ -46,22 +47,11 @@ export class KvvfsDatabaseBridge extends DatabaseBridge {
       },
       transaction: async (statements) => {
         try {
-          db.transaction('IMMEDIATE', () => {
-            for (const { sql, params } of statements) execute(db, sql, params);
-          });
+          executeAll(db, statements);
         } catch (error) {
           throw toDatabaseError(error);
         }
       },
     };
   }
-}
-
-function execute(db: Database, sql: string, params: readonly unknown[]): Record<string, unknown>[] {
-  return db.exec({
-    sql,
-    bind: params.length ? (params as (string | number | null)[]) : undefined,
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  }) as Record<string, unknown>[];
 }

@@ -5,6 +5,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DbReply, DbRequest } from './db-protocol';
+import { execute, executeAll } from './sqlite-statements';
 
 const LOCK = 'ambrelin-favourites-db';
 const HANDOVER_WAIT_MS = 4000;
@@ -189,22 +190,11 @@ async function handle(request: DbRequest): Promise<DbReply> {
   if (request.op === 'open') return { id: request.id, ok: true, rows: [], changes: 0 };
   if (request.op === 'transaction') {
     // The worker runs one request at a time, so nothing comes between these statements.
-    db.transaction('IMMEDIATE', () => {
-      for (const { sql, params } of request.statements) execute(db, sql, params);
-    });
+    executeAll(db, request.statements);
     return { id: request.id, ok: true, rows: [], changes: 0 };
   }
   const rows = execute(db, request.sql, request.params);
   return { id: request.id, ok: true, rows, changes: db.changes() };
-}
-
-function execute(db: Database, sql: string, params: unknown[]): Record<string, unknown>[] {
-  return db.exec({
-    sql,
-    bind: params.length ? (params as (string | number | null)[]) : undefined,
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  }) as Record<string, unknown>[];
 }
 
 addEventListener('message', (event: MessageEvent<DbRequest>) => {
