@@ -43,6 +43,11 @@ const defineSelector = () =>
       display: block;
     }
 
+    /* A tap target of a full 48px, the stand-in as tall, so nothing moves when the selector comes. */
+    ion-select {
+      min-height: 48px;
+    }
+
     /* Until the selector is defined, its text stands in for it at the same place. */
     ion-select:not(:defined) {
       display: none;
@@ -56,7 +61,7 @@ const defineSelector = () =>
       display: flex;
       align-items: center;
       gap: 8px;
-      min-height: 44px;
+      min-height: 48px;
     }
 
     /* The selector's drop-down mark. */
