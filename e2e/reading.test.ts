@@ -439,6 +439,13 @@ test('the web copy says how far it has saved for offline use, then that it is re
   test.setTimeout(180_000);
   await open(page, 'home', 'The Ambrelin');
   const status = topPage(page).getByRole('status');
+  // The line has its place before it has words: the box under it stays where it was drawn.
+  const boxTop = () =>
+    topPage(page)
+      .locator('app-number-search')
+      .evaluate((box) => box.getBoundingClientRect().top);
+  const drawnAt = await boxTop();
   await expect(status).toHaveText(/^Saving for offline use: \d{1,2}%$/, { timeout: 30_000 });
+  expect(await boxTop()).toBe(drawnAt);
   await expect(status).toHaveText('Ready offline', { timeout: 150_000 });
 });

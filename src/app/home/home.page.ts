@@ -48,8 +48,10 @@ export class HomePage {
   private readonly database = inject(DatabaseBridge);
   private readonly files = inject(ContentFiles);
   private readonly library = inject(LibraryDatabase);
+  private readonly offline = inject(OfflineCopy);
   /** On the web only: how far the offline copy has come. */
-  protected readonly offlineStatus = inject(OfflineCopy).status;
+  protected readonly offlineLine = this.offline.hasLine;
+  protected readonly offlineStatus = this.offline.status;
 
   readonly type = signal<Collection>('vov');
   readonly hasFav = signal(false);

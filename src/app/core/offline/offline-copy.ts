@@ -18,7 +18,9 @@ export class OfflineCopy {
   private readonly worker = inject(SwUpdate);
   /** How much of the copy is kept, from 0 to 1, while it fills; undefined before and if it gives up. */
   private readonly kept = signal<number | undefined>(undefined);
-  /** The home page's line about it: none on a phone, which carries every file itself. */
+  /** Whether the home page has a line about it: none on a phone, which carries every file itself. */
+  readonly hasLine = this.worker.isEnabled;
+  /** That line's text; empty until the copy starts. */
   readonly status = computed(() => {
     const kept = this.kept();
     if (kept === undefined) return undefined;
