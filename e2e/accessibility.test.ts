@@ -24,6 +24,18 @@ const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
   { path: 'favourites', ready: (page) => expectTitle(page, 'Favourites') },
   { path: 'bookmarks', ready: (page) => expect(topPage(page).locator('ion-title')).toBeVisible() },
   { path: 'recent', ready: (page) => expect(topPage(page).locator('ion-title')).toBeVisible() },
+  { path: 'backup', ready: (page) => expectTitle(page, 'Backup') },
+  {
+    // With results in all three groups, their marked words and their "more".
+    path: 'search',
+    ready: async (page) => {
+      const box = topPage(page).locator('ion-searchbar input');
+      await expect(box).toBeFocused();
+      await expect(topPage(page).getByText('Getting the search ready...')).toHaveCount(0);
+      await box.fill('light');
+      await expect(topPage(page).locator('section[aria-label] mark').first()).toBeVisible();
+    },
+  },
   {
     path: 'notes',
     ready: (page) => expect(topPage(page).locator('ion-title')).toHaveText('notes'),
