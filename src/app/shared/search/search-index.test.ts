@@ -79,6 +79,7 @@ describe('finding verses', () => {
     ['John 3:16', ['Libro 43 3:16']],
     ['jn 3 16', ['Libro 43 3:16']],
     ['Gen 1:1-3', ['Libro 1 1:1', 'Libro 1 1:2', 'Libro 1 1:3']],
+    ['Gen 1:1\u20132 (KJV)', ['Libro 1 1:1', 'Libro 1 1:2']],
     ['Song of Solomon 2:4', ['Libro 22 2:4']],
   ])('reads the reference %j as %j', (query, expected) => {
     expect(references(query).slice(0, expected.length)).toEqual(expected);
@@ -89,8 +90,8 @@ describe('finding verses', () => {
     expect(references('1 Cor 2')[0]).toBe('Libro 46 2:1');
   });
 
-  it.each(['Hezekiah 3:4', 'John 99', 'Rev 4:1', 'Gen 1:25'])(
-    'finds nothing for %j, which the file does not hold',
+  it.each(['Hezekiah 3:4', 'John 99', 'Rev 4:1', 'Gen 1:25', '<b>John 3:16</b>'])(
+    'finds nothing for %j, which the file does not hold as a reference',
     (query) => {
       expect(references(query)).toEqual([]);
     },
