@@ -258,10 +258,18 @@ async function inFreshPage<T>(bench: Bench, cpu: number, work: string): Promise<
   }
 }
 
-async function readiness(bench: Bench, cpu: number): Promise<Figure> {
+interface ReadyParts {
+  fetch: number;
+  parse: number;
+  engine: number;
+  warm: number;
+}
+
+async function readiness(bench: Bench, cpu: number): Promise<Figure[]> {
   const ready: number[] = [];
   const parsed: number[] = [];
-  // Two fresh pages a run, each loading the app and megabytes of index: fewer runs than the rest.
+  const parts: ReadyParts[] = [];
+  // Three fresh pages a run, each loading the app and megabytes of index: fewer runs than the rest.
   const runs = Math.min(bench.runs, 7);
   for (let run = 0; run < runs; run++) {
     const order = run % 2 ? ['fetchAndParse', 'ready'] : ['ready', 'fetchAndParse'];
@@ -269,45 +277,72 @@ async function readiness(bench: Bench, cpu: number): Promise<Figure> {
       const time = await inFreshPage<number>(bench, cpu, work);
       (work === 'ready' ? ready : parsed).push(time);
     }
+    parts.push(await inFreshPage<ReadyParts>(bench, cpu, 'readyParts'));
   }
-  bench.log(`B8 ${cpu}x: the index made ready ${runs} times`);
-  return figure({
-    id: 'B8',
-    what: 'index ready to answer vs its file fetched and parsed',
-    cpu,
-    unit: 'ms',
-    values: ready,
-    floors: parsed,
-    goal: '<= 1.2x',
-    judge: cpu === bench.cpus[0] ? (r) => r <= 1.2 : undefined,
-  });
+  bench.log(`B8 ${cpu}x: the index made ready ${runs} times, and ${runs} times more in parts`);
+  return [
+    figure({
+      id: 'B8',
+      what: 'index ready to answer vs its file fetched and parsed',
+      cpu,
+      unit: 'ms',
+      values: ready,
+      floors: parsed,
+      goal: '<= 1.2x',
+      judge: cpu === bench.cpus[0] ? (r) => r <= 1.2 : undefined,
+    }),
+    // Where the time goes: the engine's own loading of its serialised index, beside the file's
+    // fetch and parse in the same page. Over 0.2x of them, the goal above cannot be met.
+    figure({
+      id: 'B8',
+      what: 'of which the engine loading its index vs fetch and parse',
+      cpu,
+      unit: 'ms',
+      values: parts.map((p) => p.engine),
+      floors: parts.map((p) => p.fetch + p.parse),
+      goal: 'ref',
+      details: { parts },
+    }),
+  ];
 }
 
-async function heap(bench: Bench, data: SearchIndexData): Promise<Figure> {
+async function heap(bench: Bench, data: SearchIndexData): Promise<Figure[]> {
   const texts = [...data.hymns, ...data.canticles, ...data.verses];
   const textBytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
-  const heaps: number[] = [];
+  const heaps = { index: [] as number[], texts: [] as number[] };
   for (let run = 0; run < 3; run++) {
-    const side = await openPage(bench.browser, { cpu: 1 });
-    try {
-      await side.page.goto(`${bench.urls.floors}home`);
-      await side.page.waitForFunction(() => !!(window as unknown as SearchWindow).benchSearch);
-      const before = (await heapAfterGc(side.cdp)).js;
-      await side.page.evaluate(() => (window as unknown as SearchWindow).benchSearch.keep());
-      heaps.push((await heapAfterGc(side.cdp)).js - before);
-    } finally {
-      await side.context.close();
+    for (const kept of ['index', 'texts'] as const) {
+      const side = await openPage(bench.browser, { cpu: 1 });
+      try {
+        await side.page.goto(`${bench.urls.floors}home`);
+        await side.page.waitForFunction(() => !!(window as unknown as SearchWindow).benchSearch);
+        const before = (await heapAfterGc(side.cdp)).js;
+        await side.page.evaluate(
+          (what) => (window as unknown as SearchWindow).benchSearch[what as 'keep'](),
+          kept === 'index' ? 'keep' : 'keepTexts',
+        );
+        heaps[kept].push((await heapAfterGc(side.cdp)).js - before);
+      } finally {
+        await side.context.close();
+      }
     }
   }
-  return figure({
-    id: 'B8',
-    what: 'heap of the loaded index vs bytes of its texts',
-    unit: 'MB',
-    values: heaps.map((b) => b / 1e6),
-    floors: [textBytes / 1e6],
-    goal: '<= 2x',
-    judge: (r) => r <= 2,
-  });
+  const row = (what: string, values: number[], goal: string, judge?: (r: number) => boolean) =>
+    figure({
+      id: 'B8',
+      what,
+      unit: 'MB',
+      values: values.map((b) => b / 1e6),
+      floors: [textBytes / 1e6],
+      goal,
+      judge,
+    });
+  return [
+    row('heap of the loaded index vs bytes of its texts', heaps.index, '<= 2x', (r) => r <= 2),
+    // The texts alone, as the page holds them to show results: what is left of the goal's 2x is
+    // all the engine may take.
+    row('of which its texts alone vs their bytes', heaps.texts, 'ref'),
+  ];
 }
 
 export const b8Search: Benchmark = async (bench) => {
@@ -316,9 +351,9 @@ export const b8Search: Benchmark = async (bench) => {
   const figures: Figure[] = [];
   for (const cpu of bench.cpus) {
     figures.push(...(await speed(bench, cpu, data)));
-    figures.push(await readiness(bench, cpu));
+    figures.push(...(await readiness(bench, cpu)));
   }
-  figures.push(await heap(bench, data));
+  figures.push(...(await heap(bench, data)));
   figures.push(...relevance(bench, data));
   return figures;
 };

@@ -19,8 +19,12 @@ import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
 import { BibleFile, PageThreadBible } from '../../../src/app/core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
 import { Notices } from '../../../src/app/core/notices/notices';
-import { SearchIndexLoader } from '../../../src/app/search/search-index-loader';
-import { SEARCH_INDEX_PATH, SearchIndex } from '../../../src/app/shared/search/search-index';
+import { SearchIndexLoader, warmed } from '../../../src/app/search/search-index-loader';
+import {
+  SEARCH_INDEX_PATH,
+  SearchIndex,
+  type SearchIndexData,
+} from '../../../src/app/shared/search/search-index';
 import { referenceParser } from '../../../src/app/shared/search/reference';
 import { words } from '../../../src/app/shared/search/words';
 import {
@@ -48,8 +52,12 @@ declare global {
       ready(): Promise<number>;
       /** The same file fetched and parsed, nothing more. */
       fetchAndParse(): Promise<number>;
+      /** Where the time of `ready` goes: the file fetched, parsed, the engine loaded, warmed. */
+      readyParts(): Promise<{ fetch: number; parse: number; engine: number; warm: number }>;
       /** The index kept on the page until `release`, for its heap. */
       keep(): Promise<void>;
+      /** Only the texts the index covers kept, as the index holds them: its heap's own part. */
+      keepTexts(): Promise<void>;
       release(): void;
       /** The index's answer to a query, and a bare scan of the same texts for its words. */
       answer(query: string): { ms: number; found: number };
@@ -130,8 +138,28 @@ function exposeSearch(): void {
   window.benchSearch = {
     ready: () => timed(() => freshLoader().load()),
     fetchAndParse: () => timed(async () => JSON.parse(await (await fetch(url)).text())),
+    readyParts: async () => {
+      const started = performance.now();
+      const text = await (await fetch(url)).text();
+      const fetched = performance.now();
+      const data = JSON.parse(text) as SearchIndexData;
+      const parsed = performance.now();
+      const fresh = new SearchIndex(data, referenceParser());
+      const loaded = performance.now();
+      warmed(fresh);
+      return {
+        fetch: fetched - started,
+        parse: parsed - fetched,
+        engine: loaded - parsed,
+        warm: performance.now() - loaded,
+      };
+    },
     keep: async () => {
       kept.push(await freshLoader().load());
+    },
+    keepTexts: async () => {
+      const data = JSON.parse(await (await fetch(url)).text()) as SearchIndexData;
+      kept.push([data.hymns, data.canticles, data.verses]);
     },
     release: () => (kept.length = 0),
     answer: (query) => {
@@ -160,10 +188,11 @@ function exposeSearch(): void {
       const text = await (await fetch(url)).text();
       const data = JSON.parse(text) as ConstructorParameters<typeof SearchIndex>[0];
       lowered = [...data.hymns, ...data.canticles, ...data.verses].map((t) => t.toLowerCase());
-      const ready = new ReadyAnswers(data, referenceParser());
+      const ready = warmed(new ReadyAnswers(data, referenceParser()));
       for (const query of queries) ready.answers.set(query, ready.find(query));
-      // Timed answers come from an index of their own, which has no answers ready.
-      index = new SearchIndex(data, referenceParser());
+      // Timed answers come from an index of their own, which has no answers ready, warmed as the
+      // app's loader warms its own.
+      index = warmed(new SearchIndex(data, referenceParser()));
       loader.ready = Promise.resolve(ready);
     },
   };

@@ -8,6 +8,15 @@ import {
 } from '../shared/search/search-index';
 
 /**
+ * The index once it has answered a first query, so that the first keystroke does not pay for the
+ * engine's and the reference parser's first runs.
+ */
+export function warmed<T extends SearchIndex>(index: T): T {
+  index.find('john 3:16 love');
+  return index;
+}
+
+/**
  * Loads the search index once and keeps it: it takes a phone about a second to read, and the
  * search is opened again and again from the lists.
  */
@@ -19,13 +28,9 @@ export class SearchIndexLoader {
   load(): Promise<SearchIndex | undefined> {
     this.loaded ??= this.files
       .readText(`../../${SEARCH_INDEX_PATH}`)
-      .then((text) => {
-        const index = new SearchIndex(JSON.parse(text) as SearchIndexData, referenceParser());
-        // Warmed here, so that the first keystroke does not pay for the engine's and the
-        // reference parser's first runs.
-        index.find('john 3:16 love');
-        return index;
-      })
+      .then((text) =>
+        warmed(new SearchIndex(JSON.parse(text) as SearchIndexData, referenceParser())),
+      )
       .catch(() => {
         // Tried again at the next opening: the file may come once the network is back.
         this.loaded = undefined;

@@ -15,6 +15,9 @@ const bible = Array.from({ length: 66 }, (_, b) => ({
 }));
 bible[42].chapters[2][15] = 'And the shepherd loved the world of his hills and his flock';
 bible[0].chapters[0][0] = 'At the first the hills were made, and the fields below them.';
+// Accents and apostrophes, which the texts' quick first look has to see past.
+bible[0].chapters[1][0] = 'Wórds of libro 1 chapter 2 númber 1';
+bible[1].chapters[0][4] = 'The shepherd’s lamp was lit in libro 2';
 
 const hymns = [
   'Rock Of Ages\nA. Writer\n\nRock of ages, high and old,\nKeep the lambs within the fold;',
@@ -97,10 +100,15 @@ describe('finding verses', () => {
     },
   );
 
-  it('finds texts of common words alone, a bounded number of them', () => {
+  it('finds texts of common words alone, a bounded number of them, accents or none', () => {
     const verses = index.find('chapter number').verses;
     expect(verses).toHaveLength(SCAN_LIMIT);
-    expect(verses.every((hit) => /chapter \d+ number/.test(hit.text))).toBe(true);
+    expect(verses.every((hit) => /chapter \d+ n[uú]mber/.test(hit.text))).toBe(true);
+    expect(verses.map((hit) => hit.reference)).toContain('Libro 1 2:1');
+  });
+
+  it('finds a word written with an apostrophe as the index holds it', () => {
+    expect(references('shepherds lamp')).toEqual(['Libro 2 1:5']);
   });
 });
 

@@ -239,6 +239,8 @@ export class SearchIndex {
    * than the index holds it ("blessèd", "lord's"): no quick look for a word's letters there.
    */
   private readonly accented = new Set<number>();
+  /** Those texts' words as the index holds them, one blank apart: made when first looked through. */
+  private readonly folded = new Map<number, string>();
 
   /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
   private readonly data: Omit<SearchIndexData, 'engine'>;
@@ -341,6 +343,7 @@ export class SearchIndex {
         continue;
       }
       const plain = !this.accented.has(id);
+      if (quick && !plain && !quick.every.every((re) => re.test(this.foldedText(id)))) continue;
       const match = matchText(
         this.text(id),
         asked,
@@ -366,15 +369,17 @@ export class SearchIndex {
   ): { candidates: Iterable<Candidate>; scan: boolean } {
     const indexed = asked.filter((q) => !this.isCommon(q));
     if (indexed.length === 0) {
-      // Words too short for a typo must stand in the text as they are: a quick first look.
+      // Words that cannot be typos (all of them, until typos are looked for, then the short ones)
+      // must stand in the text as they are: a quick first look.
       const exact = asked
-        .filter((q) => q.word.length < TYPO_LENGTH)
+        .filter((q) => !typos || q.word.length < TYPO_LENGTH)
         .map((q) => new RegExp(q.word.replace(/[^a-z0-9]/g, '.'), 'i'));
       return { candidates: this.scan(exact, room), scan: true };
     }
     const prefixes = new Set(indexed.filter((q) => q.prefix).map((q) => q.word));
     const results: SearchResult[] = this.engine.search(
-      { queries: indexed.map((q) => q.word), combineWith: 'AND' },
+      // A word asked twice asks the engine nothing more.
+      { queries: [...new Set(indexed.map((q) => q.word))], combineWith: 'AND' },
       {
         prefix: (term) => prefixes.has(term),
         fuzzy: (term) => (typos && term.length >= TYPO_LENGTH - 1 ? 1 : false),
@@ -391,8 +396,8 @@ export class SearchIndex {
   private *scan(exact: readonly RegExp[], room: readonly number[]): Iterable<Candidate> {
     const count = this.songCount + this.data.verses.length;
     for (let id = 0; id < count && room[2] < SCAN_LIMIT; id++) {
-      const text = this.text(id);
-      if (this.accented.has(id) || exact.every((re) => re.test(text))) yield { id, score: 0 };
+      const text = this.accented.has(id) ? this.foldedText(id) : this.text(id);
+      if (exact.every((re) => re.test(text))) yield { id, score: 0 };
     }
   }
 
@@ -406,6 +411,15 @@ export class SearchIndex {
     if (!this.commonList.some((word) => matchesWord(q, word))) return false;
     // One letter from a common word, but a word of its own ("maker", "make"): the engine has it.
     return this.engine.search(q.word).length === 0;
+  }
+
+  private foldedText(id: number): string {
+    let text = this.folded.get(id);
+    if (text === undefined) {
+      text = words(this.text(id)).join(' ');
+      this.folded.set(id, text);
+    }
+    return text;
   }
 
   private text(id: number): string {
