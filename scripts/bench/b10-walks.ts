@@ -130,6 +130,16 @@ export const b10Walks: Benchmark = async (bench) => {
         goal: '<= 1.3x',
         judge: judge(1.3),
       }),
+      figure({
+        id: 'B10',
+        what: 'the same walk, the Bible read as on a phone',
+        cpu,
+        unit: 'ms',
+        values: walks.phone.map((t) => t.whole),
+        floors: walks.floor.map((t) => t.whole),
+        goal: '<= 1.3x',
+        judge: judge(1.3),
+      }),
     );
   }
   return figures;

@@ -8,7 +8,7 @@ import { spread } from './stats';
 export const b9BiblePages: Benchmark = async (bench) => {
   const figures: Figure[] = [];
   for (const cpu of bench.cpus) {
-    const { app, floor } = await bibleWalks(bench, cpu);
+    const { app, phone, floor } = await bibleWalks(bench, cpu);
     bench.log(`B9 ${cpu}x: ${bench.runs} walks into the Bible on each`);
     const judge = cpu === bench.cpus[0] ? (r: number) => r <= 1.3 : undefined;
     figures.push(
@@ -37,6 +37,29 @@ export const b9BiblePages: Benchmark = async (bench) => {
             floor: spread(floor.map((t) => t.verses)),
           },
         },
+      }),
+      // The same taps with the file read on the page's thread, as the phones read it: at a
+      // slower CPU, the rows that slow the read too.
+      figure({
+        id: 'B9',
+        what: 'the book list, read as on a phone',
+        cpu,
+        unit: 'ms',
+        values: phone.map((t) => t.books),
+        floors: floor.map((t) => t.books),
+        goal: '<= 1.3x',
+        judge,
+      }),
+      figure({
+        id: 'B9',
+        what: 'the chapter grid, read as on a phone',
+        cpu,
+        unit: 'ms',
+        values: phone.map((t) => t.grid),
+        floors: floor.map((t) => t.grid),
+        goal: '<= 1.3x',
+        judge,
+        details: { versesShown: spread(phone.map((t) => t.verses)) },
       }),
     );
   }

@@ -3,8 +3,11 @@
 // whose Bible pages are given a Bible of the same books and chapters with next to nothing to read
 // or parse. The measurement behind B9 and B10's Bible row, made once per CPU for both.
 // The web build reads the Bible file in a worker, and the DevTools' CPU slow-down does not slow a
-// worker (a busy loop: 894 ms on the page's thread at 4x, 102 ms in a worker): the 4x rows give the
-// app's read at this machine's speed, which a slow phone would not. The 1x rows are even-handed.
+// worker (a busy loop: 894 ms on the page's thread at 4x, 102 ms in a worker; the protocol refuses
+// the slow-down on a worker's own target: "Operation is only supported for pages, not workers"):
+// the 4x rows give the web app's read at this machine's speed, which a slow phone would not. So the
+// walk is also made as a phone makes it, the file read and parsed on the page's thread: the floors
+// build with the real Bible file, whose Bible pages read it as the phones' do.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Bench } from './bench';
@@ -84,32 +87,36 @@ async function walk(bench: Bench, side: BenchPage, url: string): Promise<WalkTim
   };
 }
 
-const measured = new Map<number, { app: WalkTimes[]; floor: WalkTimes[] }>();
+type Side = 'app' | 'phone' | 'floor';
 
-/** Runs of the walk in the app and in the floors build, taking turns at going first. */
+const measured = new Map<number, Record<Side, WalkTimes[]>>();
+
+/**
+ * Runs of the walk in the app, as a phone reads (the floors build with the real file), and in the
+ * floors build, taking turns at going first.
+ */
 export async function bibleWalks(bench: Bench, cpu: number) {
   const known = measured.get(cpu);
   if (known) return known;
   const file = readFileSync(join(DIST.app, BIBLE_URL), 'utf8');
-  const app = await openPage(bench.browser, { cpu });
-  const floor = await openPage(bench.browser, {
-    cpu,
-    globals: { benchFixedBible: fixedBible(file) },
-  });
-  const times = { app: [] as WalkTimes[], floor: [] as WalkTimes[] };
+  const sides: Record<Side, { page: BenchPage; url: string }> = {
+    app: { page: await openPage(bench.browser, { cpu }), url: bench.urls.app },
+    phone: { page: await openPage(bench.browser, { cpu }), url: bench.urls.floors },
+    floor: {
+      page: await openPage(bench.browser, { cpu, globals: { benchFixedBible: fixedBible(file) } }),
+      url: bench.urls.floors,
+    },
+  };
+  const times: Record<Side, WalkTimes[]> = { app: [], phone: [], floor: [] };
+  const turns: Side[] = ['app', 'phone', 'floor'];
   try {
     for (let run = 0; run < bench.runs; run++) {
-      const order = run % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-      for (const side of order) {
-        const page = side === 'app' ? app : floor;
-        times[side].push(
-          await walk(bench, page, side === 'app' ? bench.urls.app : bench.urls.floors),
-        );
-      }
+      const order = [...turns.slice(run % 3), ...turns.slice(0, run % 3)];
+      for (const side of order)
+        times[side].push(await walk(bench, sides[side].page, sides[side].url));
     }
   } finally {
-    await app.context.close();
-    await floor.context.close();
+    for (const { page } of Object.values(sides)) await page.context.close();
   }
   measured.set(cpu, times);
   return times;
