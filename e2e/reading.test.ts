@@ -50,6 +50,21 @@ test.describe('the number box', () => {
     });
   }
 
+  test('keeps every digit typed the moment it gets focus', async ({ page }) => {
+    await page.clock.install();
+    await open(page, 'home', 'The Ambrelin');
+    // The page's timers wait until told: the digits come before any of them, as fast typing does.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    for (let run = 0; run < 2; run++) {
+      await searchBox(page).evaluate((input: HTMLInputElement) => input.blur());
+      await searchBox(page).focus();
+      await page.keyboard.type('12');
+      await page.clock.runFor(100);
+      await page.keyboard.type('3');
+      await expect(searchBox(page)).toHaveValue('123');
+    }
+  });
+
   test('on home, back from hymn 9, typing 45 opens hymn 45', async ({ page }) => {
     await open(page, 'home', 'The Ambrelin');
     await search(page, '9');

@@ -11,11 +11,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /**
  * Selects the whole text, again once the event is over: a tap that gave the focus goes on to put
- * the caret where it landed.
+ * the caret where it landed. Not again if a digit came in between: it would be selected, and the
+ * next one would replace it (12 typed at once opened hymn 2).
  */
 function selectAll(box: HTMLInputElement): void {
   box.select();
-  setTimeout(() => box.select(), 0);
+  const text = box.value;
+  setTimeout(() => {
+    if (box.value === text) box.select();
+  }, 0);
 }
 
 /**
