@@ -32,17 +32,18 @@ async function typeNumber(side: BenchPage, number: string): Promise<void> {
   await onTop(side.page, 'ion-searchbar input').pressSequentially(number);
 }
 
-/** The app cold: from the navigation to the hymn's text shown, in ms. */
-async function appWalk(bench: Bench, cpu: number): Promise<number> {
+/** The app cold, from the navigation, in ms: its hymn's text shown, and Enter pressed. */
+async function appWalk(bench: Bench, cpu: number): Promise<{ shown: number; enter: number }> {
   const side = await openPage(bench.browser, { cpu, init: armBoxAndEnter });
   try {
     await side.page.goto(bench.urls.app, { waitUntil: 'commit' });
     await typeNumber(side, bench.content.hymn.number);
     await side.page.evaluate(armHymnText);
     await onTop(side.page, 'ion-searchbar input').press('Enter');
-    return await side.page.evaluate(
-      async () => (await (window as unknown as WalkWindow).benchPending) ?? NaN,
-    );
+    return await side.page.evaluate(async () => {
+      const w = window as unknown as WalkWindow;
+      return { shown: (await w.benchPending) ?? NaN, enter: w.benchEnter ?? NaN };
+    });
   } finally {
     await side.context.close();
   }
@@ -85,7 +86,7 @@ export const b10Walks: Benchmark = async (bench) => {
       init: armBoxAndEnter,
       globals: { benchFixedText: fixedText(text) },
     });
-    const app: number[] = [];
+    const app: { shown: number; enter: number }[] = [];
     const bare: number[] = [];
     const fixed: number[] = [];
     try {
@@ -110,11 +111,17 @@ export const b10Walks: Benchmark = async (bench) => {
         what: `cold start, ${number} typed, Enter, text shown`,
         cpu,
         unit: 'ms',
-        values: app,
+        values: app.map((a) => a.shown),
         floors: bare.map((b, i) => b + fixed[i]),
         goal: '<= 1.2x',
         judge: judge(1.2),
-        details: { bareToEnter: spread(bare), floorsEnterToText: spread(fixed) },
+        // Where the time goes: to Enter (the cold start and the typing), then to the text.
+        details: {
+          appToEnter: spread(app.map((a) => a.enter)),
+          appEnterToText: spread(app.map((a) => a.shown - a.enter)),
+          bareToEnter: spread(bare),
+          floorsEnterToText: spread(fixed),
+        },
       }),
     );
     const walks = await bibleWalks(bench, cpu);
