@@ -1,5 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { type Server, createServer, request } from 'node:http';
+import {
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  createServer,
+  request,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,6 +117,16 @@ describe('the static server over HTTP', () => {
     const res = await get('/assets/imgs/bible.png', 'gzip');
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('answers an app route with a 404 where there is no index.html, and goes on serving', () => {
+    const answered: number[] = [];
+    const res = { writeHead: (status: number) => answered.push(status), end: () => undefined };
+    staticFiles(mkdtempSync(join(tmpdir(), 'serve-empty-')))(
+      { url: '/home', headers: {} } as IncomingMessage,
+      res as unknown as ServerResponse,
+    );
+    expect(answered).toEqual([404]);
   });
 
   it('answers a missing asset with a 404', async () => {

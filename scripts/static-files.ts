@@ -86,7 +86,8 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
     // App routes may end in what looks like an extension (vov/2.5): only asset paths and known
     // file types are 404s when missing.
     const asset = urlPath.startsWith('/assets/') || extname(urlPath) in TYPES;
-    if (!file && !asset) file = join(root, 'index.html');
+    // A folder without its index.html (a build not made yet) answers as a missing file.
+    if (!file && !asset) file = fileFor(root, '/index.html');
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Not found');
