@@ -258,12 +258,7 @@ async function inFreshPage<T>(bench: Bench, cpu: number, work: string): Promise<
   }
 }
 
-interface ReadyParts {
-  fetch: number;
-  parse: number;
-  engine: number;
-  warm: number;
-}
+type ReadyParts = Awaited<ReturnType<SearchWindow['benchSearch']['readyParts']>>;
 
 async function readiness(bench: Bench, cpu: number): Promise<Figure[]> {
   const ready: number[] = [];

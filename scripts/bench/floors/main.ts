@@ -186,7 +186,7 @@ function exposeSearch(): void {
     },
     prepare: async (queries) => {
       const text = await (await fetch(url)).text();
-      const data = JSON.parse(text) as ConstructorParameters<typeof SearchIndex>[0];
+      const data = JSON.parse(text) as SearchIndexData;
       lowered = [...data.hymns, ...data.canticles, ...data.verses].map((t) => t.toLowerCase());
       const ready = warmed(new ReadyAnswers(data, referenceParser()));
       for (const query of queries) ready.answers.set(query, ready.find(query));

@@ -236,7 +236,7 @@ export class SearchIndex {
   private readonly bookChapters: number[] = [];
   /**
    * Texts with letters beyond plain ASCII or with apostrophes, in which a word may stand otherwise
-   * than the index holds it ("blessèd", "lord's"): no quick look for a word's letters there.
+   * than the index holds it ("blessèd", "lord's"): the quick look is made in their folded words.
    */
   private readonly accented = new Set<number>();
   /** Those texts' words as the index holds them, one blank apart: made when first looked through. */
