@@ -18,6 +18,8 @@ bible[0].chapters[0][0] = 'At the first the hills were made, and the fields belo
 // Accents and apostrophes, which the texts' quick first look has to see past.
 bible[0].chapters[1][0] = 'Wórds of libro 1 chapter 2 númber 1';
 bible[1].chapters[0][4] = 'The shepherd’s lamp was lit in libro 2';
+// A church's own file may be in any script.
+bible[42].chapters[0][0] = 'Ἐν ἀρχῇ ἦν ὁ λόγος';
 
 const hymns = [
   'Rock Of Ages\nA. Writer\n\nRock of ages, high and old,\nKeep the lambs within the fold;',
@@ -107,8 +109,12 @@ describe('finding verses', () => {
     expect(verses.map((hit) => hit.reference)).toContain('Libro 1 2:1');
   });
 
-  it('finds a word written with an apostrophe as the index holds it', () => {
-    expect(references('shepherds lamp')).toEqual(['Libro 2 1:5']);
+  it.each([
+    ['shepherds lamp', ['Libro 2 1:5']],
+    ['λογος', ['Libro 43 1:1']],
+    ['ἀρχῇ ἦν', ['Libro 43 1:1']],
+  ])('finds %j, written otherwise in the text, as the index holds it', (query, expected) => {
+    expect(references(query)).toEqual(expected);
   });
 });
 

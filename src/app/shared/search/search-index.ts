@@ -4,10 +4,11 @@ import MiniSearch, { type AsPlainObject, type Options, type SearchResult } from 
 import {
   type QueryWord,
   TYPO_LENGTH,
+  foldText,
+  isPlain,
   matchesWord,
   normaliseWord,
   queryWords,
-  wordSpans,
   words,
 } from './words';
 import { type Passage, type ReferenceParser } from './reference';
@@ -44,6 +45,9 @@ const REFERENCE_SIGNS = /^[\p{L}\p{M}\d\s.:,;()[\]\-\u2013\u2014]+$/u;
 
 /** How many texts of each group a query of common words alone finds, in the order of the files. */
 export const SCAN_LIMIT = 200;
+
+/** A query whose words as typed are found apart in this many texts is taken as typed right. */
+const TYPO_SEARCH_BELOW = 50;
 
 /** A word in more than this share of the texts is common. */
 const COMMON_SHARE = 0.03;
@@ -143,25 +147,54 @@ export interface TextMatch {
 }
 
 /**
- * A cheaper way through a text of plain ASCII when typos are not looked for: each query word must
- * stand in it (`every`), and only lines holding the word that `line` finds can hold a phrase.
+ * A cheaper way through a text: each query word must stand in it (`every`), and only the lines in
+ * which `line` finds something can count. Without typos `every` is exact, and `line` looks for the
+ * longest word, the only lines that can hold a phrase; with them both only narrow the search, and
+ * `line` looks for any word.
  */
 export interface QuickCheck {
   every: RegExp[];
   line: RegExp;
+  exact: boolean;
 }
 
-/** The quick check for a query: its words as they may stand in a plain text, and its longest. */
-export function quickCheck(query: readonly QueryWord[]): QuickCheck {
-  const every = query.map((q) => new RegExp(`\\b${q.word}${q.prefix ? '' : '\\b'}`, 'i'));
-  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
-  return { every, line: every[query.indexOf(longest)] };
+/** Where a word may stand in a text: in a plain text, and in a text's folded words. */
+function wordPattern({ word, prefix }: QueryWord, typos: boolean): string {
+  if (!typos || word.length < TYPO_LENGTH - 1) {
+    // Word boundaries as the pattern's own ASCII sees them: beyond it, none is looked for.
+    const edge = (letter: string) => (/[a-z0-9]/.test(letter) ? '\\b' : '');
+    return `${edge(word[0])}${word}${prefix ? '' : edge(word[word.length - 1])}`;
+  }
+  // The word with one letter added, left out or changed (as `matchesWord` forgives), anywhere in a
+  // word: the words around it are checked afterwards.
+  const near = [word];
+  for (let i = 0; i <= word.length; i++) near.push(`${word.slice(0, i)}.${word.slice(i)}`);
+  if (word.length >= TYPO_LENGTH) {
+    for (let i = 0; i < word.length; i++) {
+      near.push(word.slice(0, i) + word.slice(i + 1), `${word.slice(0, i)}.${word.slice(i + 1)}`);
+    }
+  }
+  return `(?:${near.join('|')})`;
 }
+
+/** The quick check for a query, with or without its typos forgiven. */
+export function quickCheck(query: readonly QueryWord[], typos = false): QuickCheck {
+  const patterns = query.map((q) => wordPattern(q, typos));
+  const every = patterns.map((pattern) => new RegExp(pattern, 'i'));
+  if (typos)
+    return { every, line: new RegExp([...new Set(patterns)].join('|'), 'i'), exact: false };
+  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
+  return { every, line: every[query.indexOf(longest)], exact: true };
+}
+
+/** A plain line's words, as `words` finds them there. */
+const PLAIN_WORDS = /[a-z0-9]+/g;
 
 /**
  * Whether every query word matches a word of `text`, and if so how well. A phrase is looked for
- * within one line; for a song, its first line of words ranks above the rest. `seen` keeps what each
- * word matched, for the other texts of the same query.
+ * within one line; for a song, its first line of words ranks above the rest. A text that is not
+ * plain (`isPlain`) is looked through in its `folded` words. `seen` keeps what each word matched,
+ * for the other texts of the same query.
  */
 export function matchText(
   text: string,
@@ -169,18 +202,26 @@ export function matchText(
   isSong: boolean,
   seen = new Map<string, number>(),
   quick?: QuickCheck,
+  folded?: string,
 ): TextMatch | undefined {
-  if (quick && !quick.every.every((re) => re.test(text))) return undefined;
+  const looked = folded ?? text;
+  if (quick && !quick.every.every((re) => re.test(looked))) return undefined;
   const all = (1 << query.length) - 1;
   const lines = text.split('\n');
+  const lookedLines = folded === undefined ? lines : folded.split('\n');
   let found = 0;
   let firstWordLine = -1;
   let best: { tier: Tier; line: number; count: number } | undefined;
-  lines.forEach((line, n) => {
-    if (firstWordLine < 0 && /[\p{L}\p{N}]/u.test(line)) firstWordLine = n;
-    if (quick && !quick.line.test(line)) return;
+  for (let n = 0; n < lookedLines.length; n++) {
+    const line = lookedLines[n];
+    if (firstWordLine < 0 && (folded === undefined ? /[a-z0-9]/i.test(line) : line !== '')) {
+      firstWordLine = n;
+    }
+    if (quick && !quick.line.test(line)) continue;
+    const lineWords =
+      folded === undefined ? (line.toLowerCase().match(PLAIN_WORDS) ?? []) : line.split(' ');
     // For each word of the line, which query words it matches, one bit each.
-    const masks = wordSpans(line).map(({ word }) => {
+    const masks = lineWords.map((word) => {
       let mask = seen.get(word);
       if (mask === undefined) {
         mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
@@ -190,15 +231,15 @@ export function matchText(
     });
     let count = 0;
     let phrase = false;
-    masks.forEach((mask, p) => {
-      if (mask === 0) return;
-      found |= mask;
+    for (let p = 0; p < masks.length; p++) {
+      if (masks[p] === 0) continue;
+      found |= masks[p];
       count++;
       let run = p + query.length <= masks.length;
       for (let i = 0; run && i < query.length; i++) run = (masks[p + i] & (1 << i)) !== 0;
       phrase ||= run;
-    });
-    if (count === 0) return;
+    }
+    if (count === 0) continue;
     const tier = !phrase
       ? Tier.Scattered
       : isSong && n === firstWordLine
@@ -207,8 +248,8 @@ export function matchText(
     if (!best || tier < best.tier || (tier === best.tier && count > best.count)) {
       best = { tier, line: n, count };
     }
-  });
-  if (!best || (!quick && found !== all)) return undefined;
+  }
+  if (!best || (!quick?.exact && found !== all)) return undefined;
   return { tier: best.tier, line: lines[best.line].trim() };
 }
 
@@ -239,7 +280,7 @@ export class SearchIndex {
    * than the index holds it ("blessèd", "lord's"): the quick look is made in their folded words.
    */
   private readonly accented = new Set<number>();
-  /** Those texts' words as the index holds them, one blank apart: made when first looked through. */
+  /** Those texts' words as the index holds them, line by line: made when first looked through. */
   private readonly folded = new Map<number, string>();
 
   /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
@@ -256,7 +297,7 @@ export class SearchIndex {
     this.songCount = data.hymns.length + data.canticles.length;
     const all = [...data.hymns, ...data.canticles, ...data.verses];
     all.forEach((text, id) => {
-      if (/[^ -&(-~\s]/.test(text)) this.accented.add(id);
+      if (!isPlain(text)) this.accented.add(id);
     });
     let id = this.songCount;
     data.books.forEach((book, b) => {
@@ -312,10 +353,10 @@ export class SearchIndex {
     const asked = queryWords(query);
     const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
     if (asked.length === 0) return results;
-    // Typos are looked for only when the words as typed stand together nowhere: most queries are
-    // typed right, and the engine's search for near words costs more than the rest.
+    // Typos are looked for only when the words as typed stand together nowhere and apart in few
+    // texts: most queries are typed right, and the search for near words costs more than the rest.
     let ranked = this.rank(asked, false);
-    if (!ranked.some((r) => r.tier !== Tier.Scattered)) {
+    if (ranked.length < TYPO_SEARCH_BELOW && !ranked.some((r) => r.tier !== Tier.Scattered)) {
       const seen = new Set(ranked.map((r) => r.id));
       ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
     }
@@ -333,7 +374,7 @@ export class SearchIndex {
     const ranked: Ranked[] = [];
     const room = [0, 0, 0];
     const seen = new Map<string, number>();
-    const quick = typos ? undefined : quickCheck(asked);
+    let quick: QuickCheck | undefined;
     const { candidates, scan } = this.candidates(asked, room, typos);
     // A scan for common words alone keeps the first texts of each group that hold them.
     for (const { id, score } of candidates) {
@@ -342,15 +383,9 @@ export class SearchIndex {
         if (group === 2) break;
         continue;
       }
-      const plain = !this.accented.has(id);
-      if (quick && !plain && !quick.every.every((re) => re.test(this.foldedText(id)))) continue;
-      const match = matchText(
-        this.text(id),
-        asked,
-        id < this.songCount,
-        seen,
-        plain ? quick : undefined,
-      );
+      quick ??= quickCheck(asked, typos);
+      const folded = this.accented.has(id) ? this.foldedText(id) : undefined;
+      const match = matchText(this.text(id), asked, id < this.songCount, seen, quick, folded);
       if (!match) continue;
       ranked.push({ id, score, ...match });
       room[group]++;
@@ -416,7 +451,7 @@ export class SearchIndex {
   private foldedText(id: number): string {
     let text = this.folded.get(id);
     if (text === undefined) {
-      text = words(this.text(id)).join(' ');
+      text = foldText(this.text(id));
       this.folded.set(id, text);
     }
     return text;

@@ -18,6 +18,9 @@ const WORD =
 const APOSTROPHES = /['\u2018\u2019\u02bc]/g;
 const MARKS = /\p{M}/gu;
 const PLAIN = /^[a-z0-9]*$/;
+// Beyond these (printable ASCII but the apostrophe, and blanks) a word may be written otherwise than
+// the index holds it.
+const NOT_PLAIN = /[^ -&(-~\s]/;
 
 /** One word as the index holds it: lower case, accents and apostrophes dropped ("È’en" is "een"). */
 export function normaliseWord(word: string): string {
@@ -39,6 +42,22 @@ export function wordSpans(text: string): WordSpan[] {
 /** The words of a text, as the index holds them. */
 export function words(text: string): string[] {
   return wordSpans(text).map((span) => span.word);
+}
+
+/**
+ * Whether a text is plain ASCII without apostrophes: its words are then its runs of letters and
+ * digits, lower-cased, as they stand.
+ */
+export function isPlain(text: string): boolean {
+  return !NOT_PLAIN.test(text);
+}
+
+/** A text's words as the index holds them, one blank apart, line by line. */
+export function foldText(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => words(line).join(' '))
+    .join('\n');
 }
 
 /** Whether `a` and `b` differ by at most one letter left out, added or changed (as the engine counts). */
@@ -64,7 +83,8 @@ export function matchesWord(query: QueryWord, word: string): boolean {
   if (word === query.word) return true;
   if (query.prefix && word.startsWith(query.word)) return true;
   // A letter left out of a five-letter word leaves four.
-  const [short, long] = [query.word.length, word.length].sort((a, b) => a - b);
+  const short = Math.min(query.word.length, word.length);
+  const long = Math.max(query.word.length, word.length);
   return long >= TYPO_LENGTH && short >= TYPO_LENGTH - 1 && withinOneEdit(query.word, word);
 }
 
