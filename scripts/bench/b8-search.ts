@@ -155,7 +155,8 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
     ...songQueries(data).queries.filter((_, i) => i % 21 === 0),
     ...verseQueries(data, 50, 12),
   ].map((q) => q.query);
-  const typed = sample.filter((_, i) => i % Math.ceil(sample.length / bench.runs) === 0);
+  // A page drawn varies by tens of milliseconds from one query to the next: three times the runs.
+  const typed = sample.filter((_, i) => i % Math.ceil(sample.length / (3 * bench.runs)) === 0);
   const floors = await floorsPage(bench, cpu, typed);
   const figures: Figure[] = [];
   try {
@@ -172,8 +173,15 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
       });
       return { answer, scan };
     }, sample);
+    // Each the median of a few answers, as the sample's answers come from many queries.
     const hostile = await floors.page.evaluate(
-      (queries) => queries.map((q) => (window as unknown as SearchWindow).benchSearch.answer(q).ms),
+      (queries) =>
+        queries.map((q) => {
+          const times = [0, 1, 2, 3, 4].map(
+            () => (window as unknown as SearchWindow).benchSearch.answer(q).ms,
+          );
+          return times.sort((a, b) => a - b)[2];
+        }),
       HOSTILE,
     );
     const labels = await floors.page.evaluate(
@@ -196,7 +204,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
       }),
       figure({
         id: 'B8',
-        what: 'slowest hostile query vs bare scan (median)',
+        what: 'slowest hostile query (median of 5) vs bare scan (median)',
         cpu,
         unit: 'ms',
         values: [Math.max(...hostile)],

@@ -7,6 +7,7 @@ import {
   foldText,
   isPlain,
   matchesWord,
+  mayHaveTypo,
   normaliseWord,
   queryWords,
   words,
@@ -147,69 +148,109 @@ export interface TextMatch {
 }
 
 /**
- * A cheaper way through a text: each query word must stand in it (`every`), and only the lines in
- * which `line` finds something can count. Without typos `every` is exact, and `line` looks for the
- * longest word, the only lines that can hold a phrase; with them both only narrow the search, and
- * `line` looks for any word.
+ * How a query's words are looked for in a text: each must stand in it (`every`), and only the lines
+ * in which `line` finds the longest (the only lines that can hold a phrase) count. A line's match
+ * is read with two more: the words as one run (`phrase`), and any one of them (`any`).
  */
-export interface QuickCheck {
+export interface Patterns {
   every: RegExp[];
   line: RegExp;
-  exact: boolean;
+  phrase: RegExp;
+  any: RegExp;
 }
 
-/** Where a word may stand in a text: in a plain text, and in a text's folded words. */
-function wordPattern({ word, prefix }: QueryWord, typos: boolean): string {
-  if (!typos || word.length < TYPO_LENGTH - 1) {
-    // Word boundaries as the pattern's own ASCII sees them: beyond it, none is looked for.
-    const edge = (letter: string) => (/[a-z0-9]/.test(letter) ? '\\b' : '');
-    return `${edge(word[0])}${word}${prefix ? '' : edge(word[word.length - 1])}`;
-  }
-  // The word with one letter added, left out or changed (as `matchesWord` forgives), anywhere in a
-  // word: the words around it are checked afterwards.
-  const near = [word];
-  for (let i = 0; i <= word.length; i++) near.push(`${word.slice(0, i)}.${word.slice(i)}`);
-  if (word.length >= TYPO_LENGTH) {
-    for (let i = 0; i < word.length; i++) {
-      near.push(word.slice(0, i) + word.slice(i + 1), `${word.slice(0, i)}.${word.slice(i + 1)}`);
+/** The patterns for a plain text, and for a text's folded words. */
+export interface QuickCheck {
+  plain: Patterns;
+  folded: Patterns;
+}
+
+/** How words stand in a text: their edges, a letter, what is between two words. */
+interface WordShape {
+  before: string;
+  after: string;
+  letter: string;
+  gap: string;
+  flags: string;
+}
+
+// Not Unicode patterns: those take milliseconds to compile, and every keystroke makes new ones. A
+// letter is then one UTF-16 unit, as `matchesWord` and the engine count them.
+const PLAIN_SHAPE: WordShape = {
+  before: '\\b',
+  after: '\\b',
+  letter: '[a-z0-9]',
+  gap: '[^a-z0-9]+',
+  flags: 'i',
+};
+const FOLDED_SHAPE: WordShape = {
+  before: '(?<![^ \\n])',
+  after: '(?![^ \\n])',
+  letter: '[^ \\n]',
+  gap: ' ',
+  flags: '',
+};
+
+/** A word's letters as a pattern (a compatibility form may have left a sign among them). */
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * The text words a query word matches, as `matchesWord` finds them: itself, the start of one while
+ * it is being typed, and with typos forgiven one letter added, left out or changed.
+ */
+function wordPattern({ word, prefix }: QueryWord, typos: boolean, shape: WordShape): string {
+  const near = [escaped(word) + (prefix ? `${shape.letter}*` : '')];
+  if (typos && mayHaveTypo(word)) {
+    const at = (i: number, skip: number, between: string) =>
+      escaped(word.slice(0, i)) + between + escaped(word.slice(i + skip));
+    for (let i = 0; i <= word.length; i++) near.push(at(i, 0, shape.letter));
+    if (word.length >= TYPO_LENGTH) {
+      for (let i = 0; i < word.length; i++) near.push(at(i, 1, ''), at(i, 1, shape.letter));
     }
   }
-  return `(?:${near.join('|')})`;
+  return near.length === 1 ? near[0] : `(?:${near.join('|')})`;
+}
+
+function patterns(query: readonly QueryWord[], typos: boolean, shape: WordShape): Patterns {
+  const { before, after, gap, flags } = shape;
+  const words = query.map((q) => wordPattern(q, typos, shape));
+  const distinct = [...new Set(words)];
+  const every = distinct.map((pattern) => new RegExp(before + pattern + after, flags));
+  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
+  return {
+    every,
+    line: every[distinct.indexOf(words[query.indexOf(longest)])],
+    phrase: new RegExp(before + words.join(gap) + after, flags),
+    any: new RegExp(`${before}(?:${distinct.join('|')})${after}`, `g${flags}`),
+  };
 }
 
 /** The quick check for a query, with or without its typos forgiven. */
 export function quickCheck(query: readonly QueryWord[], typos = false): QuickCheck {
-  const patterns = query.map((q) => wordPattern(q, typos));
-  const every = patterns.map((pattern) => new RegExp(pattern, 'i'));
-  if (typos)
-    return { every, line: new RegExp([...new Set(patterns)].join('|'), 'i'), exact: false };
-  const longest = query.reduce((a, b) => (b.word.length > a.word.length ? b : a));
-  return { every, line: every[query.indexOf(longest)], exact: true };
+  return {
+    plain: patterns(query, typos, PLAIN_SHAPE),
+    folded: patterns(query, typos, FOLDED_SHAPE),
+  };
 }
-
-/** A plain line's words, as `words` finds them there. */
-const PLAIN_WORDS = /[a-z0-9]+/g;
 
 /**
  * Whether every query word matches a word of `text`, and if so how well. A phrase is looked for
  * within one line; for a song, its first line of words ranks above the rest. A text that is not
- * plain (`isPlain`) is looked through in its `folded` words. `seen` keeps what each word matched,
- * for the other texts of the same query.
+ * plain (`isPlain`) is looked through in its `folded` words.
  */
 export function matchText(
   text: string,
-  query: readonly QueryWord[],
   isSong: boolean,
-  seen = new Map<string, number>(),
-  quick?: QuickCheck,
+  quick: QuickCheck,
   folded?: string,
 ): TextMatch | undefined {
   const looked = folded ?? text;
-  if (quick && !quick.every.every((re) => re.test(looked))) return undefined;
-  const all = (1 << query.length) - 1;
+  const { every, line: lineCheck, phrase, any } = folded === undefined ? quick.plain : quick.folded;
+  if (!every.every((re) => re.test(looked))) return undefined;
   const lines = text.split('\n');
   const lookedLines = folded === undefined ? lines : folded.split('\n');
-  let found = 0;
   let firstWordLine = -1;
   let best: { tier: Tier; line: number; count: number } | undefined;
   for (let n = 0; n < lookedLines.length; n++) {
@@ -217,30 +258,9 @@ export function matchText(
     if (firstWordLine < 0 && (folded === undefined ? /[a-z0-9]/i.test(line) : line !== '')) {
       firstWordLine = n;
     }
-    if (quick && !quick.line.test(line)) continue;
-    const lineWords =
-      folded === undefined ? (line.toLowerCase().match(PLAIN_WORDS) ?? []) : line.split(' ');
-    // For each word of the line, which query words it matches, one bit each.
-    const masks = lineWords.map((word) => {
-      let mask = seen.get(word);
-      if (mask === undefined) {
-        mask = query.reduce((bits, q, i) => (matchesWord(q, word) ? bits | (1 << i) : bits), 0);
-        seen.set(word, mask);
-      }
-      return mask;
-    });
-    let count = 0;
-    let phrase = false;
-    for (let p = 0; p < masks.length; p++) {
-      if (masks[p] === 0) continue;
-      found |= masks[p];
-      count++;
-      let run = p + query.length <= masks.length;
-      for (let i = 0; run && i < query.length; i++) run = (masks[p + i] & (1 << i)) !== 0;
-      phrase ||= run;
-    }
-    if (count === 0) continue;
-    const tier = !phrase
+    if (!lineCheck.test(line)) continue;
+    const count = line.match(any)?.length ?? 0;
+    const tier = !phrase.test(line)
       ? Tier.Scattered
       : isSong && n === firstWordLine
         ? Tier.FirstLinePhrase
@@ -249,8 +269,7 @@ export function matchText(
       best = { tier, line: n, count };
     }
   }
-  if (!best || (!quick?.exact && found !== all)) return undefined;
-  return { tier: best.tier, line: lines[best.line].trim() };
+  return best && { tier: best.tier, line: lines[best.line].trim() };
 }
 
 interface Ranked {
@@ -356,7 +375,9 @@ export class SearchIndex {
     // Typos are looked for only when the words as typed stand together nowhere and apart in few
     // texts: most queries are typed right, and the search for near words costs more than the rest.
     let ranked = this.rank(asked, false);
-    if (ranked.length < TYPO_SEARCH_BELOW && !ranked.some((r) => r.tier !== Tier.Scattered)) {
+    const typed =
+      ranked.length >= TYPO_SEARCH_BELOW || ranked.some((r) => r.tier !== Tier.Scattered);
+    if (!typed && this.typosMayHelp(asked)) {
       const seen = new Set(ranked.map((r) => r.id));
       ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
     }
@@ -369,11 +390,24 @@ export class SearchIndex {
     return results;
   }
 
+  /**
+   * Whether forgiving typos can find anything: a word that cannot have one (too short, or no word
+   * at all) must stand in the texts as it is.
+   */
+  private typosMayHelp(asked: readonly QueryWord[]): boolean {
+    return asked.every(
+      (q) =>
+        q.prefix ||
+        mayHaveTypo(q.word) ||
+        this.common.has(q.word) ||
+        this.engine.search(q.word).length > 0,
+    );
+  }
+
   /** The texts that hold every word, each with how well it matches. */
   private rank(asked: readonly QueryWord[], typos: boolean): Ranked[] {
     const ranked: Ranked[] = [];
     const room = [0, 0, 0];
-    const seen = new Map<string, number>();
     let quick: QuickCheck | undefined;
     const { candidates, scan } = this.candidates(asked, room, typos);
     // A scan for common words alone keeps the first texts of each group that hold them.
@@ -385,7 +419,7 @@ export class SearchIndex {
       }
       quick ??= quickCheck(asked, typos);
       const folded = this.accented.has(id) ? this.foldedText(id) : undefined;
-      const match = matchText(this.text(id), asked, id < this.songCount, seen, quick, folded);
+      const match = matchText(this.text(id), id < this.songCount, quick, folded);
       if (!match) continue;
       ranked.push({ id, score, ...match });
       room[group]++;
@@ -403,21 +437,14 @@ export class SearchIndex {
     typos: boolean,
   ): { candidates: Iterable<Candidate>; scan: boolean } {
     const indexed = asked.filter((q) => !this.isCommon(q));
-    if (indexed.length === 0) {
-      // Words that cannot be typos (all of them, until typos are looked for, then the short ones)
-      // must stand in the text as they are: a quick first look.
-      const exact = asked
-        .filter((q) => !typos || q.word.length < TYPO_LENGTH)
-        .map((q) => new RegExp(q.word.replace(/[^a-z0-9]/g, '.'), 'i'));
-      return { candidates: this.scan(exact, room), scan: true };
-    }
+    if (indexed.length === 0) return { candidates: this.scan(room), scan: true };
     const prefixes = new Set(indexed.filter((q) => q.prefix).map((q) => q.word));
     const results: SearchResult[] = this.engine.search(
       // A word asked twice asks the engine nothing more.
       { queries: [...new Set(indexed.map((q) => q.word))], combineWith: 'AND' },
       {
         prefix: (term) => prefixes.has(term),
-        fuzzy: (term) => (typos && term.length >= TYPO_LENGTH - 1 ? 1 : false),
+        fuzzy: (term) => (typos && mayHaveTypo(term) ? 1 : false),
         boost: { first: 2 },
       },
     );
@@ -427,13 +454,10 @@ export class SearchIndex {
     };
   }
 
-  /** Every text, in file order, that may hold the words; given up once the verses' group is full. */
-  private *scan(exact: readonly RegExp[], room: readonly number[]): Iterable<Candidate> {
+  /** Every text, in file order, until the verses' group is full. */
+  private *scan(room: readonly number[]): Iterable<Candidate> {
     const count = this.songCount + this.data.verses.length;
-    for (let id = 0; id < count && room[2] < SCAN_LIMIT; id++) {
-      const text = this.accented.has(id) ? this.foldedText(id) : this.text(id);
-      if (exact.every((re) => re.test(text))) yield { id, score: 0 };
-    }
+    for (let id = 0; id < count && room[2] < SCAN_LIMIT; id++) yield { id, score: 0 };
   }
 
   /**

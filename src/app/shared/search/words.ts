@@ -10,6 +10,13 @@ export interface WordSpan {
 
 /** A typo is forgiven only in words at least this long (as written or as typed): shorter ones would match too much. */
 export const TYPO_LENGTH = 5;
+/** Nor in a word longer than any of the texts' own: a pasted run of letters is no word. */
+export const MAX_TYPO_LENGTH = 30;
+
+/** Whether a typed word is one in which a typo is forgiven (a letter left out of five leaves four). */
+export function mayHaveTypo(word: string): boolean {
+  return word.length >= TYPO_LENGTH - 1 && word.length <= MAX_TYPO_LENGTH;
+}
 
 // Letters and digits make words; an apostrophe inside a word joins it ("lord's" is "lords").
 // Combining accents belong to the letter before them.
@@ -18,6 +25,8 @@ const WORD =
 const APOSTROPHES = /['\u2018\u2019\u02bc]/g;
 const MARKS = /\p{M}/gu;
 const PLAIN = /^[a-z0-9]*$/;
+/** A plain text's words. */
+const PLAIN_WORDS = /[a-z0-9]+/g;
 // Beyond these (printable ASCII but the apostrophe, and blanks) a word may be written otherwise than
 // the index holds it.
 const NOT_PLAIN = /[^ -&(-~\s]/;
@@ -56,7 +65,10 @@ export function isPlain(text: string): boolean {
 export function foldText(text: string): string {
   return text
     .split('\n')
-    .map((line) => words(line).join(' '))
+    .map((line) =>
+      // Most lines of such a text are plain all the same, and far quicker to read so.
+      (isPlain(line) ? (line.toLowerCase().match(PLAIN_WORDS) ?? []) : words(line)).join(' '),
+    )
     .join('\n');
 }
 
@@ -82,10 +94,14 @@ export interface QueryWord {
 export function matchesWord(query: QueryWord, word: string): boolean {
   if (word === query.word) return true;
   if (query.prefix && word.startsWith(query.word)) return true;
-  // A letter left out of a five-letter word leaves four.
   const short = Math.min(query.word.length, word.length);
   const long = Math.max(query.word.length, word.length);
-  return long >= TYPO_LENGTH && short >= TYPO_LENGTH - 1 && withinOneEdit(query.word, word);
+  return (
+    mayHaveTypo(query.word) &&
+    long >= TYPO_LENGTH &&
+    short >= TYPO_LENGTH - 1 &&
+    withinOneEdit(query.word, word)
+  );
 }
 
 /** The longest query the box answers, and the most words it looks for. */
@@ -100,5 +116,9 @@ export function queryWords(query: string): QueryWord[] {
   const text = query.slice(0, MAX_QUERY_LENGTH);
   const found = words(text).slice(0, MAX_QUERY_WORDS);
   const typing = query.length <= MAX_QUERY_LENGTH && /[\p{L}\p{N}]$/u.test(text);
-  return found.map((word, i) => ({ word, prefix: typing && i === found.length - 1 }));
+  // A number is read whole: the texts' numbers are verses' and chapters', as a reference has them.
+  return found.map((word, i) => ({
+    word,
+    prefix: typing && i === found.length - 1 && !/^\d+$/.test(word),
+  }));
 }
