@@ -16,6 +16,17 @@ export function warmed<T extends SearchIndex>(index: T): T {
   return index;
 }
 
+/** How many texts are folded ahead in one task: a few milliseconds of a phone's time. */
+const FOLD_STEP = 100;
+
+/** Folds the index's texts beyond plain ASCII a step at a time, between the page's own tasks. */
+function foldWhileIdle(index: SearchIndex): void {
+  const step = () => {
+    if (index.foldAhead(FOLD_STEP)) setTimeout(step);
+  };
+  setTimeout(step);
+}
+
 /**
  * Loads the search index once and keeps it: it takes a phone about a second to read, and the
  * search is opened again and again from the lists.
@@ -28,9 +39,13 @@ export class SearchIndexLoader {
   load(): Promise<SearchIndex | undefined> {
     this.loaded ??= this.files
       .readText(`../../${SEARCH_INDEX_PATH}`)
-      .then((text) =>
-        warmed(new SearchIndex(JSON.parse(text) as SearchIndexData, referenceParser())),
-      )
+      .then((text) => {
+        const index = warmed(
+          new SearchIndex(JSON.parse(text) as SearchIndexData, referenceParser()),
+        );
+        foldWhileIdle(index);
+        return index;
+      })
       .catch(() => {
         // Tried again at the next opening: the file may come once the network is back.
         this.loaded = undefined;

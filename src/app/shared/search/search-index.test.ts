@@ -109,6 +109,15 @@ describe('finding verses', () => {
     expect(verses.map((hit) => hit.reference)).toContain('Libro 1 2:1');
   });
 
+  it('answers the same once its texts are folded ahead', () => {
+    const data = buildIndexData(hymns, canticles, bible, 'test');
+    const folded = new SearchIndex(data, referenceParser());
+    while (folded.foldAhead(7));
+    for (const query of ['chapter number', 'numbers', 'shepherds lamp', 'λογος']) {
+      expect(folded.find(query)).toEqual(index.find(query));
+    }
+  });
+
   it.each([
     ['shepherds lamp', ['Libro 2 1:5']],
     ['λογος', ['Libro 43 1:1']],

@@ -301,6 +301,8 @@ export class SearchIndex {
   private readonly accented = new Set<number>();
   /** Those texts' words as the index holds them, line by line: made when first looked through. */
   private readonly folded = new Map<number, string>();
+  /** Those not yet folded by `foldAhead`. */
+  private toFold?: Iterator<number>;
 
   /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
   private readonly data: Omit<SearchIndexData, 'engine'>;
@@ -470,6 +472,20 @@ export class SearchIndex {
     if (!this.commonList.some((word) => matchesWord(q, word))) return false;
     // One letter from a common word, but a word of its own ("maker", "make"): the engine has it.
     return this.engine.search(q.word).length === 0;
+  }
+
+  /**
+   * Folds up to `count` more of the texts beyond plain ASCII before a query needs them, so that the
+   * first one that looks through them all does not wait for it; false once all are folded.
+   */
+  foldAhead(count: number): boolean {
+    this.toFold ??= this.accented.values();
+    for (let i = 0; i < count; i++) {
+      const next = this.toFold.next();
+      if (next.done) return false;
+      this.foldedText(next.value);
+    }
+    return true;
   }
 
   private foldedText(id: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchesWord, queryWords, withinOneEdit, words } from './words';
+import { foldText, matchesWord, queryWords, withinOneEdit, words } from './words';
 
 describe('words of a text', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('words of a text', () => {
     ['!!! ... ’’', []],
   ])('%j reads as %j', (text, expected) => {
     expect(words(text)).toEqual(expected);
+  });
+});
+
+describe('a text folded to its words', () => {
+  it.each([
+    ['Thy Father’s house,\n O’er all — “ours”!', 'thy fathers house\noer all ours'],
+    ["a''b ’tis so’\n\n  rock’ ’n  ", 'a b tis so\n\nrock n'],
+    ['Blessèd be\nthe Lord’s day', 'blessed be\nthe lords day'],
+  ])('%j folds line by line as its words', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+    expect(foldText(text).split('\n')).toEqual(text.split('\n').map((l) => words(l).join(' ')));
   });
 });
 

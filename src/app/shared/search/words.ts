@@ -25,8 +25,12 @@ const WORD =
 const APOSTROPHES = /['\u2018\u2019\u02bc]/g;
 const MARKS = /\p{M}/gu;
 const PLAIN = /^[a-z0-9]*$/;
-/** A plain text's words. */
-const PLAIN_WORDS = /[a-z0-9]+/g;
+/** ASCII with typographic apostrophes, quotes, dashes and ellipses. */
+const QUOTED = /^[ -~\s\u2013\u2014\u2018\u2019\u201c\u201d\u2026]*$/;
+const WORD_APOSTROPHES = /(?<=[a-z0-9])['\u2018\u2019](?=[a-z0-9])/g;
+const NOT_WORDS = /[^a-z0-9\n]+/g;
+const LINE_EDGES = / *\n */g;
+const TEXT_EDGES = /^ +| +$/g;
 // Beyond these (printable ASCII but the apostrophe, and blanks) a word may be written otherwise than
 // the index holds it.
 const NOT_PLAIN = /[^ -&(-~\s]/;
@@ -63,12 +67,19 @@ export function isPlain(text: string): boolean {
 
 /** A text's words as the index holds them, one blank apart, line by line. */
 export function foldText(text: string): string {
+  // Most such texts hold no letter beyond ASCII, only apostrophes, quotes and dashes: far quicker
+  // read whole, as a plain text whose apostrophes within a word are dropped.
+  if (QUOTED.test(text)) {
+    return text
+      .toLowerCase()
+      .replace(WORD_APOSTROPHES, '')
+      .replace(NOT_WORDS, ' ')
+      .replace(LINE_EDGES, '\n')
+      .replace(TEXT_EDGES, '');
+  }
   return text
     .split('\n')
-    .map((line) =>
-      // Most lines of such a text are plain all the same, and far quicker to read so.
-      (isPlain(line) ? (line.toLowerCase().match(PLAIN_WORDS) ?? []) : words(line)).join(' '),
-    )
+    .map((line) => words(line).join(' '))
     .join('\n');
 }
 
