@@ -24,6 +24,9 @@ type SearchWindow = Window & {
   benchSearch: NonNullable<Window['benchSearch']>;
 };
 
+/** How many times each query is answered or scanned in one timing. */
+const REPEAT = 5;
+
 /** Queries no text can answer, each of which must still be answered at once. */
 export const HOSTILE = [
   'q'.repeat(5000),
@@ -160,30 +163,32 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
   const floors = await floorsPage(bench, cpu, typed);
   const figures: Figure[] = [];
   try {
-    const answers = await floors.page.evaluate((queries) => {
-      const search = (window as unknown as SearchWindow).benchSearch;
-      const answer: number[] = [];
-      const scan: number[] = [];
-      queries.forEach((q) => (search.answer(q), search.scan(q)));
-      queries.forEach((q, i) => {
-        const both = i % 2 ? [search.scan, search.answer] : [search.answer, search.scan];
-        const times = both.map((f) => f(q).ms);
-        answer.push(i % 2 ? times[1] : times[0]);
-        scan.push(i % 2 ? times[0] : times[1]);
-      });
-      return { answer, scan };
-    }, sample);
-    // Each the median of a few answers, as the sample's answers come from many queries.
-    const hostile = await floors.page.evaluate(
-      (queries) =>
-        queries.map((q) => {
-          const times = [0, 1, 2, 3, 4].map(
-            () => (window as unknown as SearchWindow).benchSearch.answer(q).ms,
-          );
-          return times.sort((a, b) => a - b)[2];
-        }),
-      HOSTILE,
+    // Each query answered and scanned several times over, each timed as one: the DevTools'
+    // slow-down lengthens work of a millisecond by a good deal more than four times.
+    const answers = await floors.page.evaluate(
+      ({ queries, hostile, repeat }) => {
+        const search = (window as unknown as SearchWindow).benchSearch;
+        const timed = (f: (q: string) => unknown, q: string) => {
+          const started = performance.now();
+          for (let i = 0; i < repeat; i++) f(q);
+          return (performance.now() - started) / repeat;
+        };
+        const answer: number[] = [];
+        const scan: number[] = [];
+        queries.forEach((q) => (search.answer(q), search.scan(q)));
+        queries.forEach((q, i) => {
+          const both = i % 2 ? [search.scan, search.answer] : [search.answer, search.scan];
+          const times = both.map((f) => timed(f, q));
+          answer.push(i % 2 ? times[1] : times[0]);
+          scan.push(i % 2 ? times[0] : times[1]);
+        });
+        // Warmed as the sample is, by an answer first.
+        const slowest = hostile.map((q) => (search.answer(q), timed(search.answer, q)));
+        return { answer, scan, hostile: slowest };
+      },
+      { queries: sample, hostile: HOSTILE, repeat: REPEAT },
     );
+    const hostile = answers.hostile;
     const labels = await floors.page.evaluate(
       (queries) =>
         queries.map((q) => (window as unknown as SearchWindow).benchSearch.firstLabel(q)),
@@ -204,7 +209,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
       }),
       figure({
         id: 'B8',
-        what: 'slowest hostile query (median of 5) vs bare scan (median)',
+        what: 'slowest hostile query vs bare scan (median)',
         cpu,
         unit: 'ms',
         values: [Math.max(...hostile)],

@@ -249,6 +249,15 @@ export function matchText(
   const looked = folded ?? text;
   const { every, line: lineCheck, phrase, any } = folded === undefined ? quick.plain : quick.folded;
   if (!every.every((re) => re.test(looked))) return undefined;
+  // A verse is one line, which then holds every word.
+  if (!looked.includes('\n')) {
+    const tier = !phrase.test(looked)
+      ? Tier.Scattered
+      : isSong
+        ? Tier.FirstLinePhrase
+        : Tier.Phrase;
+    return { tier, line: text.trim() };
+  }
   const lines = text.split('\n');
   const lookedLines = folded === undefined ? lines : folded.split('\n');
   let firstWordLine = -1;
@@ -505,12 +514,12 @@ export class SearchIndex {
 
   private song(id: number): SongHit {
     const hymn = id < this.data.hymns.length;
-    const text = this.text(id);
+    const first = firstLine(this.text(id));
     return {
       collection: hymn ? 'hymn' : 'canticle',
       number: hymn ? id + 1 : id - this.data.hymns.length + 1,
-      firstLine: firstLine(text),
-      line: firstLine(text),
+      firstLine: first,
+      line: first,
     };
   }
 
