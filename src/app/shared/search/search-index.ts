@@ -382,13 +382,13 @@ export class SearchIndex {
   private findWords(query: string): SearchResults {
     const asked = queryWords(query);
     const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
-    if (asked.length === 0) return results;
+    if (asked.length === 0 || !this.mayBeFound(asked)) return results;
     // Typos are looked for only when the words as typed stand together nowhere and apart in few
     // texts: most queries are typed right, and the search for near words costs more than the rest.
     let ranked = this.rank(asked, false);
     const typed =
       ranked.length >= TYPO_SEARCH_BELOW || ranked.some((r) => r.tier !== Tier.Scattered);
-    if (!typed && this.typosMayHelp(asked)) {
+    if (!typed) {
       const seen = new Set(ranked.map((r) => r.id));
       ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
     }
@@ -402,10 +402,10 @@ export class SearchIndex {
   }
 
   /**
-   * Whether forgiving typos can find anything: a word that cannot have one (too short, or no word
-   * at all) must stand in the texts as it is.
+   * Whether anything can be found: a word that cannot have a typo (too short, or no word at all)
+   * must stand in the texts as it is. One that does not ends the search at once.
    */
-  private typosMayHelp(asked: readonly QueryWord[]): boolean {
+  private mayBeFound(asked: readonly QueryWord[]): boolean {
     return asked.every(
       (q) =>
         q.prefix ||
