@@ -184,11 +184,14 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
         });
         // Warmed as the sample is, by an answer first.
         const slowest = hostile.map((q) => (search.answer(q), timed(search.answer, q)));
-        return { answer, scan, hostile: slowest };
+        const parsed = hostile.map((q) => timed(search.parse, q));
+        return { answer, scan, hostile: slowest, parsed };
       },
       { queries: sample, hostile: HOSTILE, repeat: REPEAT },
     );
-    const hostile = answers.hostile;
+    const { hostile, parsed } = answers;
+    const slowest = hostile.indexOf(Math.max(...hostile));
+    const scanMedian = [...answers.scan].sort((a, b) => a - b)[answers.scan.length >> 1];
     const labels = await floors.page.evaluate(
       (queries) =>
         queries.map((q) => (window as unknown as SearchWindow).benchSearch.firstLabel(q)),
@@ -212,13 +215,25 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
         what: 'slowest hostile query vs bare scan (median)',
         cpu,
         unit: 'ms',
-        values: [Math.max(...hostile)],
-        floors: [[...answers.scan].sort((a, b) => a - b)[answers.scan.length >> 1]],
+        values: [hostile[slowest]],
+        floors: [scanMedian],
         goal: '<= 0.25x',
         judge: judge(0.25),
         details: {
           hostile: Object.fromEntries(HOSTILE.map((q, i) => [q.slice(0, 30), hostile[i]])),
         },
+      }),
+      // A line shaped like a reference is read by the parser as well as searched for its words:
+      // its own share of the slowest.
+      figure({
+        id: 'B8',
+        what: 'of which the reference parser alone vs bare scan (median)',
+        cpu,
+        unit: 'ms',
+        values: [parsed[slowest]],
+        floors: [scanMedian],
+        goal: 'ref',
+        details: { query: HOSTILE[slowest].slice(0, 30) },
       }),
     );
 

@@ -24,6 +24,7 @@ import {
   SEARCH_INDEX_PATH,
   SearchIndex,
   type SearchIndexData,
+  readsAsReference,
 } from '../../../src/app/shared/search/search-index';
 import { referenceParser } from '../../../src/app/shared/search/reference';
 import { words } from '../../../src/app/shared/search/words';
@@ -62,6 +63,8 @@ declare global {
       /** The index's answer to a query, and a bare scan of the same texts for its words. */
       answer(query: string): { ms: number; found: number };
       scan(query: string): { ms: number; found: number };
+      /** The reference parser alone reading a query, if the index would give it to the parser. */
+      parse(query: string): { ms: number };
       /** The label of the first result the page shows for a query, from the index's answer. */
       firstLabel(query: string): string;
       /** Loads the index here, and makes the search page answer these queries from answers found now. */
@@ -135,6 +138,7 @@ function exposeSearch(): void {
     return performance.now() - started;
   };
   const freshLoader = () => runInInjectionContext(injector, () => new SearchIndexLoader());
+  const parser = referenceParser();
   window.benchSearch = {
     ready: () => timed(() => freshLoader().load()),
     fetchAndParse: () => timed(async () => JSON.parse(await (await fetch(url)).text())),
@@ -177,6 +181,11 @@ function exposeSearch(): void {
       let found = 0;
       for (const text of lowered) if (asked.every((word) => text.includes(word))) found++;
       return { ms: performance.now() - started, found };
+    },
+    parse: (query) => {
+      const started = performance.now();
+      if (readsAsReference(query)) parser(query);
+      return { ms: performance.now() - started };
     },
     firstLabel: (query) => {
       const found = index?.find(query);

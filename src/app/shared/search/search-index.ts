@@ -44,6 +44,14 @@ const MAX_REFERENCE_LENGTH = 40;
 /** What a reference is written with: names, numbers, the signs between them, and brackets. */
 const REFERENCE_SIGNS = /^[\p{L}\p{M}\d\s.:,;()[\]\-\u2013\u2014]+$/u;
 
+/**
+ * Whether a query may be a Bible reference, to be read by the parser. Every reference has a number,
+ * and none is long or holds other signs: the parser takes long over a line of anything else.
+ */
+export function readsAsReference(query: string): boolean {
+  return /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH && REFERENCE_SIGNS.test(query);
+}
+
 /** How many texts of each group a query of common words alone finds, in the order of the files. */
 export const SCAN_LIMIT = 200;
 
@@ -354,11 +362,7 @@ export class SearchIndex {
         found.canticles.unshift(this.song(this.data.hymns.length + n - 1));
       }
     }
-    // Every reference has a number, and none is long or holds other signs: the parser takes long
-    // over a line of anything else.
-    const reference =
-      /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH && REFERENCE_SIGNS.test(query);
-    const passage = reference ? this.parseReference?.(query) : undefined;
+    const passage = readsAsReference(query) ? this.parseReference?.(query) : undefined;
     if (passage) found.verses.unshift(...this.passageVerses(passage));
     return found;
   }
