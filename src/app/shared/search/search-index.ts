@@ -236,7 +236,7 @@ function patterns(query: readonly QueryWord[], typos: boolean, shape: WordShape)
 }
 
 /** The quick check for a query, with or without its typos forgiven. */
-export function quickCheck(query: readonly QueryWord[], typos = false): QuickCheck {
+export function quickCheck(query: readonly QueryWord[], typos: boolean): QuickCheck {
   return {
     plain: patterns(query, typos, PLAIN_SHAPE),
     folded: patterns(query, typos, FOLDED_SHAPE),
