@@ -158,8 +158,9 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
     ...songQueries(data).queries.filter((_, i) => i % 21 === 0),
     ...verseQueries(data, 50, 12),
   ].map((q) => q.query);
-  // A page drawn varies by tens of milliseconds from one query to the next: three times the runs.
-  const typed = sample.filter((_, i) => i % Math.ceil(sample.length / (3 * bench.runs)) === 0);
+  // A page drawn varies by tens of milliseconds from one query to the next: every query of the
+  // sample is typed, at least six times the runs.
+  const typed = sample.filter((_, i) => i % Math.ceil(sample.length / (6 * bench.runs)) === 0);
   const floors = await floorsPage(bench, cpu, typed);
   const figures: Figure[] = [];
   try {

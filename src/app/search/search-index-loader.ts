@@ -8,11 +8,14 @@ import {
 } from '../shared/search/search-index';
 
 /**
- * The index once it has answered a first query, so that the first keystroke does not pay for the
- * engine's and the reference parser's first runs.
+ * The index once it has answered a query of each kind (a reference, a phrase, a typo), so that the
+ * first keystrokes do not pay for the engine's, the reference parser's and the matching's first
+ * runs.
  */
 export function warmed<T extends SearchIndex>(index: T): T {
-  index.find('john 3:16 love');
+  for (const query of ['john 3:16 love', 'the lord is my shepherd', 'amazng grace ']) {
+    index.find(query);
+  }
   return index;
 }
 
