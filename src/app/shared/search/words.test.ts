@@ -72,10 +72,6 @@ describe('the words of a query', () => {
     expect(queryWords(query)).toEqual([{ word: 'shep', prefix: false }]);
   });
 
-  it('reads a number whole, as a reference has it', () => {
-    expect(queryWords('psalm 2').at(-1)).toEqual({ word: '2', prefix: false });
-  });
-
   it('cuts a pasted page to a few words', () => {
     const long = 'grace '.repeat(1000);
     const found = queryWords(long);

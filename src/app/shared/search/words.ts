@@ -127,9 +127,5 @@ export function queryWords(query: string): QueryWord[] {
   const text = query.slice(0, MAX_QUERY_LENGTH);
   const found = words(text).slice(0, MAX_QUERY_WORDS);
   const typing = query.length <= MAX_QUERY_LENGTH && /[\p{L}\p{N}]$/u.test(text);
-  // A number is read whole: the texts' numbers are verses' and chapters', as a reference has them.
-  return found.map((word, i) => ({
-    word,
-    prefix: typing && i === found.length - 1 && !/^\d+$/.test(word),
-  }));
+  return found.map((word, i) => ({ word, prefix: typing && i === found.length - 1 }));
 }
