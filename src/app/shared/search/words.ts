@@ -67,8 +67,8 @@ export function isPlain(text: string): boolean {
 
 /** A text's words as the index holds them, one blank apart, line by line. */
 export function foldText(text: string): string {
-  // Most such texts hold no letter beyond ASCII, only apostrophes, quotes and dashes: far quicker
-  // read whole, as a plain text whose apostrophes within a word are dropped.
+  // Most texts that are not plain hold no letter beyond ASCII, only apostrophes, quotes and
+  // dashes: far quicker read whole, as a plain text whose apostrophes within a word are dropped.
   if (QUOTED.test(text)) {
     return text
       .toLowerCase()
