@@ -184,9 +184,9 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
           scan.push(i % 2 ? times[0] : times[1]);
         });
         // Warmed as the sample is, by an answer first.
-        const slowest = hostile.map((q) => (search.answer(q), timed(search.answer, q)));
+        const answered = hostile.map((q) => (search.answer(q), timed(search.answer, q)));
         const parsed = hostile.map((q) => timed(search.parse, q));
-        return { answer, scan, hostile: slowest, parsed };
+        return { answer, scan, hostile: answered, parsed };
       },
       { queries: sample, hostile: HOSTILE, repeat: REPEAT },
     );
