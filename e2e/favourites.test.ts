@@ -1,17 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
+import { firstLine } from '../src/app/shared/first-line';
 import { backButton, cardLabels, cards, expectTitle, heart, search, toasts, topPage } from './app';
 
 /** The first line with words of a hymn's song file, as its favourite card shows it. */
-function firstLine(hymn: number): string {
-  const text = readFileSync(`src/assets/hymn/${hymn}.txt`, 'utf8').replace(/^\uFEFF/, '');
-  return (
-    text
-      .split('\n')
-      .find((line) => line.trim())
-      ?.trim() ?? ''
-  );
-}
+const hymnLine = (hymn: number) => firstLine(readFileSync(`src/assets/hymn/${hymn}.txt`, 'utf8'));
 
 async function favour(page: Page, hymns: number[]): Promise<void> {
   await page.goto(`vov/${hymns[0]}`);
@@ -37,12 +30,12 @@ test.describe('the favourites', () => {
     await page.goto('/');
     const newest = [...hymns].reverse();
     await expect(cardLabels(page)).toHaveText(newest.slice(0, 10).map((n) => `VOV ${n}`));
-    await expect(cards(page).first().locator('.detail')).toHaveText(firstLine(11));
+    await expect(cards(page).first().locator('.detail')).toHaveText(hymnLine(11));
 
     await topPage(page).getByRole('link', { name: 'See all' }).click();
     await expectTitle(page, 'Favourites');
     await expect(cardLabels(page)).toHaveText(newest.map((n) => `VOV ${n}`));
-    await expect(topPage(page).locator('.detail')).toHaveText(newest.map(firstLine));
+    await expect(topPage(page).locator('.detail')).toHaveText(newest.map(hymnLine));
     await cardLabels(page, /^VOV 1$/).click();
     await expectTitle(page, 'Hymn 1');
     await backButton(page).click();

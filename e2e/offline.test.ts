@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { type Page, expect, test as base } from '@playwright/test';
 import { cards, expectTitle, heart, search, topPage } from './app';
 import { findChromium } from '../tools/chromium';
+import { firstLine } from '../src/app/shared/first-line';
 
 // Opened under a host name of its own, as a real host serves the app: Chromium sends it to the
 // test server and trusts it as a secure origin, which a service worker needs.
@@ -38,13 +39,6 @@ function keptFiles(): string[] {
   const manifest = JSON.parse(read('ngsw.json')) as { assetGroups: { urls: string[] }[] };
   return manifest.assetGroups.flatMap((group) => group.urls);
 }
-
-/** The first line of words in a song file. */
-const firstLine = (path: string) =>
-  read(path)
-    .split('\n')
-    .map((line) => line.trim())
-    .find(Boolean) ?? '';
 
 async function missingFromCache(page: Page, urls: string[]): Promise<string[]> {
   return page.evaluate(async (urls) => {
@@ -83,14 +77,14 @@ test.describe('after one visit, with the network cut', () => {
 
     await search(page, '12');
     await expectTitle(page, 'Hymn 12');
-    await expect(topPage(page).getByText(firstLine('assets/hymn/12.txt'))).toBeVisible();
+    await expect(topPage(page).getByText(firstLine(read('assets/hymn/12.txt')))).toBeVisible();
     await expect(heart(page)).toBeEnabled();
     await heart(page).click();
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
 
     await page.goto('single-can/5');
     await expectTitle(page, 'CAN 5');
-    await expect(topPage(page).getByText(firstLine('assets/can/c5.txt'))).toBeVisible();
+    await expect(topPage(page).getByText(firstLine(read('assets/can/c5.txt')))).toBeVisible();
 
     const genesis = (
       JSON.parse(read('assets/bible/en_bbe.json')) as { name: string; chapters: string[][] }[]

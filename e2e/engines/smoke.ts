@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { staticFiles } from '../../scripts/static-files';
+import { firstLine } from '../../src/app/shared/first-line';
 
 /** What the walk needs of a browser, whatever drives it. */
 export interface Engine {
@@ -78,18 +79,17 @@ export function smoke(start: () => Promise<Engine>, url: (path: string) => strin
   });
 
   it('shows hymn 12’s text', async () => {
-    const file = readFileSync(join(DIST, 'assets/hymn/12.txt'), 'utf8').replace(/^\uFEFF/, '');
-    const firstLine = file
-      .split('\n')[0]
-      .replace(/[ \t]+/g, ' ')
-      .trim();
+    const first = firstLine(readFileSync(join(DIST, 'assets/hymn/12.txt'), 'utf8')).replace(
+      /[ \t]+/g,
+      ' ',
+    );
     await engine.goto(url('vov/12'));
     const text = await waitFor<string>(
       engine,
       `return ${TOP}?.querySelector('ion-card-content p')?.innerText;`,
       'the hymn text',
     );
-    expect(text.split('\n')[0].trim()).toBe(firstLine);
+    expect(text.split('\n')[0].trim()).toBe(first);
   });
 
   it('marks hymn 12 with the heart, and says so', async () => {

@@ -6,12 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { referenceParser } from '../../src/app/shared/search/reference';
-import {
-  SEARCH_INDEX_PATH,
-  SearchIndex,
-  type SearchIndexData,
-  type SearchResults,
-} from '../../src/app/shared/search/search-index';
+import { SEARCH_INDEX_PATH, type SearchIndexData } from '../../src/app/shared/search/index-data';
+import { SearchIndex, type SearchResults } from '../../src/app/shared/search/search-index';
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, heapAfterGc, openPage, waitForTop } from './browser';
 import { DIST } from './builds';

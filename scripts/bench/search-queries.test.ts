@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildIndexData } from '../../src/app/shared/search/search-index';
+import { buildIndexData } from '../../src/app/shared/search/index-data';
 import { withinOneEdit, words } from '../../src/app/shared/search/words';
 import { Random } from '../../tools/random';
 import { songQueries, verseQueries, withTypo } from './search-queries';

@@ -1,6 +1,6 @@
 // The search benchmark's queries, drawn from the content itself with a fixed seed: runs of
 // consecutive words of a song's line or of a verse, and the same runs with one typo.
-import type { SearchIndexData } from '../../src/app/shared/search/search-index';
+import type { SearchIndexData } from '../../src/app/shared/search/index-data';
 import { TYPO_LENGTH, words } from '../../src/app/shared/search/words';
 import { Random } from '../../tools/random';
 

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SearchIndexData } from '../../src/app/shared/search/search-index';
+import type { SearchIndexData } from '../../src/app/shared/search/index-data';
 import { BIBLE_FILE, serialiseBible } from '../bible/bible-file';
 import { tempDir, writeValidSet } from '../songs/fixtures';
 import { ASSETS_DIR } from '../songs/songfiles';

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseBible } from '../../src/app/shared/bible-lookup';
-import { SEARCH_INDEX_PATH, buildIndexData } from '../../src/app/shared/search/search-index';
+import { SEARCH_INDEX_PATH, buildIndexData } from '../../src/app/shared/search/index-data';
 import { BIBLE_FILE } from '../bible/bible-file';
 import { ASSETS_DIR, CANTICLES, HYMNS, songPaths } from '../songs/songfiles';
 

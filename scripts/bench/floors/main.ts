@@ -19,14 +19,10 @@ import { DatabaseBridge } from '../../../src/app/core/database/database-bridge';
 import { BibleFile, PageThreadBible } from '../../../src/app/core/files/bible-file';
 import { ContentFiles, FetchContentFiles } from '../../../src/app/core/files/content-files';
 import { Notices } from '../../../src/app/core/notices/notices';
-import { SearchIndexLoader, warmed } from '../../../src/app/search/search-index-loader';
-import {
-  SEARCH_INDEX_PATH,
-  SearchIndex,
-  type SearchIndexData,
-  readsAsReference,
-} from '../../../src/app/shared/search/search-index';
-import { referenceParser } from '../../../src/app/shared/search/reference';
+import { SEARCH_INDEX_PATH, type SearchIndexData } from '../../../src/app/shared/search/index-data';
+import { readsAsReference, referenceParser } from '../../../src/app/shared/search/reference';
+import { SearchIndex } from '../../../src/app/shared/search/search-index';
+import { SearchIndexLoader, warmed } from '../../../src/app/shared/search/search-index-loader';
 import { words } from '../../../src/app/shared/search/words';
 import {
   DATABASE_NAME,

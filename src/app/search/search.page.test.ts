@@ -2,8 +2,9 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { referenceParser } from '../shared/search/reference';
-import { SearchIndex, buildIndexData } from '../shared/search/search-index';
-import { SearchIndexLoader } from './search-index-loader';
+import { buildIndexData } from '../shared/search/index-data';
+import { SearchIndex } from '../shared/search/search-index';
+import { SearchIndexLoader } from '../shared/search/search-index-loader';
 import { SearchPage } from './search.page';
 
 // Invented texts: sixty hymns and a canticle that sing of a lantern, and a Bible of 66 books under

@@ -20,7 +20,7 @@ import {
 import { type Segment, markWords } from '../shared/search/marks';
 import type { SearchIndex, SearchResults } from '../shared/search/search-index';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
-import { SearchIndexLoader } from './search-index-loader';
+import { SearchIndexLoader } from '../shared/search/search-index-loader';
 
 /** How many results a group shows before its "more", and how many each "more" adds. */
 const FEW = 3;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContentFiles } from './content-files';
-import { firstLine, readSong } from './song-file';
+import { readSong } from './song-file';
 
 describe('readSong', () => {
   it.each([
@@ -18,16 +18,5 @@ describe('readSong', () => {
     expect(files.readText).toHaveBeenCalledWith(path, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
-  });
-});
-
-describe('firstLine', () => {
-  it.each([
-    ['\uFEFFBehold, I Will Make Them\nWords: G. H.\n', 'Behold, I Will Make Them'],
-    ['\n  \n  Abide with me  \nfast falls', 'Abide with me'],
-    ['Grace\r\nand peace', 'Grace'],
-    ['\uFEFF\n\n', ''],
-  ])('of %j is %j', (text, line) => {
-    expect(firstLine(text)).toBe(line);
   });
 });

@@ -1,4 +1,5 @@
 import type { WritableSignal } from '@angular/core';
+import { firstLine } from '../../shared/first-line';
 import { ContentFiles } from './content-files';
 
 /**
@@ -14,15 +15,6 @@ export function readSong(
   return files.readText(`../../assets/${folder}${encodeURIComponent(number)}.txt`, {
     'Content-Type': 'text/plain; charset=utf-8',
   });
-}
-
-/** A song's first line with words: what a reader knows a hymn by. */
-export function firstLine(text: string): string {
-  for (const line of text.replace(/^\uFEFF/, '').split(/\r?\n/)) {
-    const words = line.trim();
-    if (words) return words;
-  }
-  return '';
 }
 
 /** Adds the first lines of the hymns not yet in `lines`, each once its file is read. */

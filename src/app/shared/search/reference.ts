@@ -55,3 +55,16 @@ export function referenceParser(): ReferenceParser {
     };
   };
 }
+
+/** The longest query read as a possible Bible reference ("1 Thessalonians 5:16-18" is 22). */
+const MAX_REFERENCE_LENGTH = 40;
+/** What a reference is written with: names, numbers, the signs between them, and brackets. */
+const REFERENCE_SIGNS = /^[\p{L}\p{M}\d\s.:,;()[\]\-\u2013\u2014]+$/u;
+
+/**
+ * Whether a query may be a Bible reference, to be read by the parser. Every reference has a number,
+ * and none is long or holds other signs: the parser takes long over a line of anything else.
+ */
+export function readsAsReference(query: string): boolean {
+  return /\d/.test(query) && query.length <= MAX_REFERENCE_LENGTH && REFERENCE_SIGNS.test(query);
+}

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { referenceParser } from './reference';
-import { SCAN_LIMIT, SearchIndex, buildIndexData } from './search-index';
+import { buildIndexData } from './index-data';
+import { SCAN_LIMIT, SearchIndex } from './search-index';
 
 // A church's own Bible: 66 books in the canon's order under names of its own, each of three
 // chapters of twenty verses, but for the nineteenth (the Psalms), which has twenty-three.

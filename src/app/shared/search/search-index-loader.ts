@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ContentFiles } from '../core/files/content-files';
-import { referenceParser } from '../shared/search/reference';
-import {
-  SEARCH_INDEX_PATH,
-  SearchIndex,
-  type SearchIndexData,
-} from '../shared/search/search-index';
+import { ContentFiles } from '../../core/files/content-files';
+import { SEARCH_INDEX_PATH, type SearchIndexData } from './index-data';
+import { referenceParser } from './reference';
+import { SearchIndex } from './search-index';
 
 /**
  * The index once it has answered a query of each kind (a reference, a phrase, a typo), so that the
