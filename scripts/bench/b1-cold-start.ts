@@ -4,6 +4,7 @@ import type { Bench, Benchmark } from './bench';
 import { onTop, openPage } from './browser';
 import { type Build, gzipSize, initialScriptGzip } from './builds';
 import { type Figure, figure } from './figures';
+import { atMost, reference } from './goals';
 import type { BenchWindow } from './probe';
 
 function armSearchBox(): void {
@@ -91,8 +92,7 @@ export const b1ColdStart: Benchmark = async (bench) => {
         unit: 'ms',
         values: app,
         floors: bare,
-        goal: '<= 1.15x',
-        judge: cpu === bench.cpus[0] ? (r) => r <= 1.15 : undefined,
+        goal: atMost(1.15, { at: bench.cpus[0] }),
       }),
       // The app draws index.html's frame before its scripts run; the bare app draws nothing
       // before its box.
@@ -103,7 +103,7 @@ export const b1ColdStart: Benchmark = async (bench) => {
         unit: 'ms',
         values: painted.app,
         floors: painted.bare,
-        goal: 'for reference',
+        goal: reference('for reference'),
       }),
     );
   }
@@ -116,8 +116,7 @@ export const b1ColdStart: Benchmark = async (bench) => {
       unit: 'kB',
       values: [app.bytes / 1000],
       floors: [bare.bytes / 1000],
-      goal: '<= 1.1x',
-      judge: (r) => r <= 1.1,
+      goal: atMost(1.1),
       details: { appFiles: app.files, bareFiles: bare.files },
     }),
   );
@@ -130,8 +129,7 @@ export const b1ColdStart: Benchmark = async (bench) => {
       unit: 'kB',
       values: loaded.app,
       floors: loaded.bare,
-      goal: '<= 1.1x',
-      judge: (r) => r <= 1.1,
+      goal: atMost(1.1),
     }),
   );
   return figures;

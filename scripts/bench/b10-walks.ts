@@ -7,6 +7,7 @@ import { armHymnText, fixedText } from './b2-hymn-page';
 import { bibleWalks } from './bible-walk';
 import { type BenchPage, goBack, onTop, openPage, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
+import { atMost } from './goals';
 import type { BenchWindow } from './probe';
 import { spread } from './stats';
 
@@ -80,7 +81,6 @@ export const b10Walks: Benchmark = async (bench) => {
   const figures: Figure[] = [];
   const { number, text } = bench.content.hymn;
   for (const cpu of bench.cpus) {
-    const judge = (goal: number) => (cpu === bench.cpus[0] ? (r: number) => r <= goal : undefined);
     const floors = await openPage(bench.browser, {
       cpu,
       init: armBoxAndEnter,
@@ -113,8 +113,7 @@ export const b10Walks: Benchmark = async (bench) => {
         unit: 'ms',
         values: app.map((a) => a.shown),
         floors: bare.map((b, i) => b + fixed[i]),
-        goal: '<= 1.2x',
-        judge: judge(1.2),
+        goal: atMost(1.2, { at: bench.cpus[0] }),
         // Where the time goes: to Enter (the cold start and the typing), then to the text.
         details: {
           appToEnter: spread(app.map((a) => a.enter)),
@@ -134,8 +133,7 @@ export const b10Walks: Benchmark = async (bench) => {
         unit: 'ms',
         values: walks.app.map((t) => t.whole),
         floors: walks.floor.map((t) => t.whole),
-        goal: '<= 1.3x',
-        judge: judge(1.3),
+        goal: atMost(1.3, { at: bench.cpus[0] }),
       }),
       figure({
         id: 'B10',
@@ -144,8 +142,7 @@ export const b10Walks: Benchmark = async (bench) => {
         unit: 'ms',
         values: walks.phone.map((t) => t.whole),
         floors: walks.floor.map((t) => t.whole),
-        goal: '<= 1.3x',
-        judge: judge(1.3),
+        goal: atMost(1.3, { at: bench.cpus[0] }),
       }),
     );
   }

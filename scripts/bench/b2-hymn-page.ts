@@ -4,6 +4,7 @@
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, goBack, onTop, openPage, tapToArmed, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
+import { atMost } from './goals';
 import type { BenchWindow } from './probe';
 import { spread } from './stats';
 
@@ -75,8 +76,7 @@ export const b2HymnPage: Benchmark = async (bench) => {
         unit: 'ms',
         values: shown.app,
         floors: shown.floor,
-        goal: '<= 1.2x',
-        judge: cpu === bench.cpus[0] ? (r) => r <= 1.2 : undefined,
+        goal: atMost(1.2, { at: bench.cpus[0] }),
         details: { transitionOver: { app: spread(settled.app), floor: spread(settled.floor) } },
       }),
     );

@@ -6,6 +6,7 @@
 // bare read in the page is slowed: the 4x rows flatter the app (see bible-walk.ts).
 import type { Benchmark } from './bench';
 import { type Figure, figure } from './figures';
+import { atMost } from './goals';
 import { spread } from './stats';
 import { verseListTimes } from './verse-list';
 
@@ -14,7 +15,7 @@ export const b3VerseList: Benchmark = async (bench) => {
   for (const cpu of bench.cpus) {
     const times = await verseListTimes(bench, cpu);
     bench.log(`B3 ${cpu}x: ${bench.runs} verse lists opened`);
-    const judge = cpu === bench.cpus[0] ? (r: number) => r <= 1.3 : undefined;
+    const goal = atMost(1.3, { at: bench.cpus[0] });
     figures.push(
       figure({
         id: 'B3',
@@ -23,8 +24,7 @@ export const b3VerseList: Benchmark = async (bench) => {
         unit: 'ms',
         values: times.app,
         floors: times.floor,
-        goal: '<= 1.3x',
-        judge,
+        goal,
         details: { pageOnly: spread(times.pageOnly) },
       }),
       figure({
@@ -34,8 +34,7 @@ export const b3VerseList: Benchmark = async (bench) => {
         unit: 'ms',
         values: times.app,
         floors: times.floor.map((read, i) => read + times.pageOnly[i]),
-        goal: '<= 1.3x',
-        judge,
+        goal,
         details: { pageOnly: spread(times.pageOnly), read: spread(times.floor) },
       }),
     );

@@ -6,13 +6,13 @@ import { HYMN_COUNT } from '../../src/app/shared/collections';
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, openPage, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
+import { noLongTask, withinFrame } from './goals';
 import type { BenchWindow } from './probe';
 import { spread } from './stats';
 import { type MainThreadWork, TRACE_CATEGORIES, mainThreadWork } from './trace';
 
 // The hymn list's cards: plain links, drawn as soon as they are in the page.
 const CARD = 'a.list-card';
-const FRAME_MS = 1000 / 60;
 const LONG_TASK_MS = 50;
 
 /** Marks the loader's event and the first frame that shows `count` cards, and times between them. */
@@ -170,9 +170,7 @@ export const b4HymnList: Benchmark = async (bench) => {
           cpu,
           unit: 'ms',
           values: loads.map((l) => l.busy),
-          floors: [FRAME_MS],
-          goal: '<= 1 frame at 1x',
-          judge: cpu === 1 ? (r) => r <= 1 : undefined,
+          goal: withinFrame({ at: 1 }),
           details: {
             wallMs: spread(loads.map((l) => l.wall)),
             eventToShownMs: spread(loads.map((l) => l.shown)),
@@ -198,9 +196,7 @@ export const b4HymnList: Benchmark = async (bench) => {
           cpu,
           unit: 'ms',
           values: scrolls.map((s) => s.longest),
-          floors: [LONG_TASK_MS],
-          goal: 'no long task at 4x',
-          judge: cpu === bench.cpus[0] ? (r) => r <= 1 : undefined,
+          goal: noLongTask(LONG_TASK_MS, { at: bench.cpus[0] }),
           details: {
             longTasksPerRun: scrolls.map((s) => s.longTasks),
             busyMs: spread(scrolls.map((s) => s.busy)),

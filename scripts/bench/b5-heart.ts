@@ -6,6 +6,7 @@
 import type { Bench, Benchmark } from './bench';
 import { type BenchPage, onTop, openPage, tapToArmed, waitForTop } from './browser';
 import { type Figure, figure } from './figures';
+import { atMost } from './goals';
 import type { BenchWindow } from './probe';
 import { ratios, spread } from './stats';
 
@@ -153,8 +154,7 @@ export const b5Heart: Benchmark = async (bench) => {
         unit: 'ms',
         values: taps,
         floors,
-        goal: '<= 1.5x',
-        judge: cpu === bench.cpus[0] ? (r) => r <= 1.5 : undefined,
+        goal: atMost(1.5, { at: bench.cpus[0] }),
         details: {
           storageAloneMs: spread(alone),
           ratioToStorageAlone: spread(ratios(taps, alone)),

@@ -3,6 +3,7 @@
 import type { Bench, Benchmark } from './bench';
 import { goBack, heapAfterGc } from './browser';
 import { figure } from './figures';
+import { atMost } from './goals';
 import { compiledCode, home, readerPage, stackMemory, toChapterGrid, toVerseList } from './memory';
 
 const MB = 1e6;
@@ -56,8 +57,7 @@ export const b6Memory: Benchmark = async (bench) => {
       unit: 'MB',
       values: runs.map((r) => r.stack),
       floors: runs.map((r) => r.copy),
-      goal: '<= 3.3x',
-      judge: (r) => r <= 3.3,
+      goal: atMost(3.3),
       details: { domHeapMB: runs.map((r) => r.stackDom) },
     }),
     figure({
@@ -66,8 +66,7 @@ export const b6Memory: Benchmark = async (bench) => {
       unit: 'MB',
       values: [trips.last],
       floors: [trips.first],
-      goal: '<= 1.1x',
-      judge: (r) => r <= 1.1,
+      goal: atMost(1.1),
       details: { heapEvery100MB: trips.heaps, compiledCodeMB: trips.code },
     }),
     // What the pages keep, apart from the code the engine compiles anew as the page stays in use.
@@ -77,8 +76,7 @@ export const b6Memory: Benchmark = async (bench) => {
       unit: 'MB',
       values: [trips.last - trips.code.last],
       floors: [trips.first - trips.code.first],
-      goal: '<= 1.1x',
-      judge: (r) => r <= 1.1,
+      goal: atMost(1.1),
     }),
   ];
 };

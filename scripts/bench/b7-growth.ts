@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Benchmark } from './bench';
 import { DIST } from './builds';
 import { type Figure, figure } from './figures';
+import { allOf, atMost, reference } from './goals';
 import { readerPage, stackMemory } from './memory';
 import { spread } from './stats';
 import { scaleBible } from './synthetic-bible';
@@ -14,6 +15,9 @@ import { verseListTimes } from './verse-list';
 export const SIZES = [1, 2, 4];
 const MB = 1e6;
 const GROWTH = 1.1;
+
+/** The most a ratio may be at a larger file: its 1x ratio and 10%, to the hundredth as printed. */
+const grown = (base: Figure) => Number((base.ratio.median * GROWTH).toFixed(2));
 
 export const b7Growth: Benchmark = async (bench) => {
   const shipped = readFileSync(join(DIST.app, 'assets/bible/en_bbe.json'), 'utf8');
@@ -34,8 +38,9 @@ export const b7Growth: Benchmark = async (bench) => {
           unit: 'ms',
           values: times.app,
           floors: times.floor,
-          goal: base ? `<= ${(base.ratio.median * GROWTH).toFixed(2)}x (1x file +10%)` : 'base',
-          judge: base && cpu === bench.cpus[0] ? (r) => r <= base.ratio.median * GROWTH : undefined,
+          goal: base
+            ? atMost(grown(base), { at: bench.cpus[0], note: '1x file +10%' })
+            : reference('base'),
           details: { size, sizeMB, pageOnly: spread(times.pageOnly) },
         }),
       );
@@ -58,8 +63,7 @@ export const b7Growth: Benchmark = async (bench) => {
         unit: 'MB',
         values: runs.map((r) => r.stack),
         floors: runs.map((r) => r.copy),
-        goal: base ? `<= 3.3x and <= ${(base.ratio.median * GROWTH).toFixed(2)}x` : '<= 3.3x',
-        judge: (r) => r <= 3.3 && (!base || r <= base.ratio.median * GROWTH),
+        goal: base ? allOf([atMost(3.3), atMost(grown(base))]) : atMost(3.3),
         details: { size, sizeMB },
       }),
     );

@@ -12,6 +12,7 @@ import type { Bench, Benchmark } from './bench';
 import { type BenchPage, heapAfterGc, openPage, waitForTop } from './browser';
 import { DIST } from './builds';
 import { type Figure, figure } from './figures';
+import { type Goal, atLeast, atMost, reference } from './goals';
 import type { BenchWindow } from './probe';
 import { type SeededQuery, songQueries, verseQueries, withTypo } from './search-queries';
 import { Random } from '../../tools/random';
@@ -75,9 +76,7 @@ function relevance(bench: Bench, data: SearchIndexData): Figure[] {
       what: `${what} (${count} queries)`,
       unit: '%',
       values: [value],
-      floors: [goal],
-      goal: `>= ${goal}%`,
-      judge: (r) => r >= 1,
+      goal: atLeast(goal),
     });
   return [
     row(
@@ -148,8 +147,6 @@ async function typeToResults(side: BenchPage, query: string, label: string): Pro
 }
 
 async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<Figure[]> {
-  const judged = cpu === bench.cpus[0];
-  const judge = (limit: number) => (judged ? (r: number) => r <= limit : undefined);
   const sample = [
     ...songQueries(data).queries.filter((_, i) => i % 21 === 0),
     ...verseQueries(data, 50, 12),
@@ -203,8 +200,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
         unit: 'ms',
         values: answers.answer,
         floors: answers.scan,
-        goal: '<= 0.25x',
-        judge: judge(0.25),
+        goal: atMost(0.25, { at: bench.cpus[0] }),
         details: { queries: sample.length },
       }),
       figure({
@@ -214,8 +210,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
         unit: 'ms',
         values: [hostile[slowest]],
         floors: [scanMedian],
-        goal: '<= 0.25x',
-        judge: judge(0.25),
+        goal: atMost(0.25, { at: bench.cpus[0] }),
         details: {
           hostile: Object.fromEntries(HOSTILE.map((q, i) => [q.slice(0, 30), hostile[i]])),
         },
@@ -229,7 +224,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
         unit: 'ms',
         values: [parsed[slowest]],
         floors: [scanMedian],
-        goal: 'ref',
+        goal: reference(),
         details: { query: HOSTILE[slowest].slice(0, 30) },
       }),
     );
@@ -255,8 +250,7 @@ async function speed(bench: Bench, cpu: number, data: SearchIndexData): Promise<
           unit: 'ms',
           values: shown.app,
           floors: shown.floor,
-          goal: '<= 1.2x',
-          judge: judge(1.2),
+          goal: atMost(1.2, { at: bench.cpus[0] }),
         }),
       );
     } finally {
@@ -308,8 +302,7 @@ async function readiness(bench: Bench, cpu: number): Promise<Figure[]> {
       unit: 'ms',
       values: ready,
       floors: parsed,
-      goal: '<= 1.2x',
-      judge: cpu === bench.cpus[0] ? (r) => r <= 1.2 : undefined,
+      goal: atMost(1.2, { at: bench.cpus[0] }),
     }),
     // Where the time goes: the engine's own loading of its serialised index, beside the file's
     // fetch and parse in the same page. Over 0.2x of them, the goal above cannot be met.
@@ -320,7 +313,7 @@ async function readiness(bench: Bench, cpu: number): Promise<Figure[]> {
       unit: 'ms',
       values: parts.map((p) => p.engine),
       floors: parts.map((p) => p.fetch + p.parse),
-      goal: 'ref',
+      goal: reference(),
       details: { parts },
     }),
   ];
@@ -347,7 +340,7 @@ async function heap(bench: Bench, data: SearchIndexData): Promise<Figure[]> {
       }
     }
   }
-  const row = (what: string, values: number[], goal: string, judge?: (r: number) => boolean) =>
+  const row = (what: string, values: number[], goal: Goal) =>
     figure({
       id: 'B8',
       what,
@@ -355,13 +348,12 @@ async function heap(bench: Bench, data: SearchIndexData): Promise<Figure[]> {
       values: values.map((b) => b / 1e6),
       floors: [textBytes / 1e6],
       goal,
-      judge,
     });
   return [
-    row('heap of the loaded index vs bytes of its texts', heaps.index, '<= 2x', (r) => r <= 2),
+    row('heap of the loaded index vs bytes of its texts', heaps.index, atMost(2)),
     // The texts alone, as the page holds them to show results: what is left of the goal's 2x is
     // all the engine may take.
-    row('of which its texts alone vs their bytes', heaps.texts, 'ref'),
+    row('of which its texts alone vs their bytes', heaps.texts, reference()),
   ];
 }
 

@@ -3,6 +3,7 @@
 import type { Benchmark } from './bench';
 import { type WalkTimes, bibleWalks } from './bible-walk';
 import { type Figure, figure } from './figures';
+import { atMost } from './goals';
 import { spread } from './stats';
 
 export const b9BiblePages: Benchmark = async (bench) => {
@@ -18,8 +19,7 @@ export const b9BiblePages: Benchmark = async (bench) => {
         unit: 'ms',
         values: walks.map((t) => t[step]),
         floors: floor.map((t) => t[step]),
-        goal: '<= 1.3x',
-        judge: cpu === bench.cpus[0] ? (r: number) => r <= 1.3 : undefined,
+        goal: atMost(1.3, { at: bench.cpus[0] }),
         details: step === 'grid' ? { versesShown: spread(walks.map((t) => t.verses)) } : undefined,
       });
     figures.push(

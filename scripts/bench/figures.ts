@@ -1,4 +1,5 @@
 // One row of the table: the app's figure, its floor measured in the same run, their ratio and the goal.
+import { type Goal, describeGoal, goalFloor, meets } from './goals';
 import { type Spread, ratios, spread } from './stats';
 
 export interface Figure {
@@ -10,6 +11,7 @@ export interface Figure {
   value: Spread;
   floor: Spread;
   ratio: Spread;
+  /** The goal as printed. */
   goal: string;
   /** True or false where the row is judged, absent for a row kept for reference or as a base. */
   pass?: boolean;
@@ -23,26 +25,31 @@ export interface FigureInput {
   cpu?: number;
   unit: string;
   values: number[];
-  /** One floor per run, paired with the values; or a single fixed floor. */
-  floors: number[];
-  goal: string;
-  /** Whether the figure meets its goal, from its ratio's median; absent for a reference row. */
-  judge?: (ratio: number) => boolean;
+  /**
+   * One floor per run, paired with the values; or a single fixed floor. Absent where the goal
+   * brings its own (a frame, a long task, a share to reach).
+   */
+  floors?: number[];
+  /** Printed and judged from the median of the ratios. */
+  goal: Goal;
   details?: Record<string, unknown>;
 }
 
 export function figure(input: FigureInput): Figure {
-  const ratio = spread(ratios(input.values, input.floors));
+  const fixed = goalFloor(input.goal);
+  const floors = input.floors ?? (fixed === undefined ? [] : [fixed]);
+  if (!floors.length) throw new Error(`${input.id} ${input.what}: no floor, measured or fixed`);
+  const ratio = spread(ratios(input.values, floors));
   return {
     id: input.id,
     what: input.what,
     cpu: input.cpu,
     unit: input.unit,
     value: spread(input.values),
-    floor: spread(input.floors),
+    floor: spread(floors),
     ratio,
-    goal: input.goal,
-    pass: input.judge ? input.judge(ratio.median) : undefined,
+    goal: describeGoal(input.goal, input.unit),
+    pass: meets(input.goal, ratio.median, input.cpu),
     details: input.details,
   };
 }
