@@ -6,7 +6,7 @@ import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/reading-comfort';
-import { LibraryDatabase } from './core/favourites/library-database';
+import { Library } from './core/library/library';
 import { OfflineCopy } from './core/offline/offline-copy';
 import { TextSizeSetting } from './core/settings/text-size-setting';
 
@@ -17,7 +17,7 @@ import { TextSizeSetting } from './core/settings/text-size-setting';
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   private readonly adverts = inject(Adverts);
   private readonly textSize = inject(TextSizeSetting);
 

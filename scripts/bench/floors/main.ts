@@ -28,7 +28,7 @@ import {
   DATABASE_NAME,
   deleteFavsByHymn,
   insertFav,
-} from '../../../src/app/core/favourites/favourites.sql';
+} from '../../../src/app/core/library/library.sql';
 
 declare global {
   interface Window {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { BackupFiles } from '../core/backup/backup-files';
-import { exportLibrary, importLibrary } from '../core/backup/backup';
-import { LibraryDatabase } from '../core/favourites/library-database';
+import { Library } from '../core/library/library';
 import { Notices } from '../core/notices/notices';
 import { BACKUP_MAX_BYTES, REFUSALS, readBackup } from '../shared/backup-format';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+
+const FAILED = 'The backup could not be done: nothing was changed';
 
 /** The library to a backup file and back: favourites, bookmarks and the recent list. */
 @Component({
@@ -16,7 +17,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
   imports: [IonContent, IonButton, TitleBarComponent],
 })
 export class BackupPage {
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   private readonly files = inject(BackupFiles);
   private readonly notices = inject(Notices);
 
@@ -26,7 +27,8 @@ export class BackupPage {
 
   async export(): Promise<void> {
     await this.work(async () => {
-      const text = await exportLibrary(await this.library.open());
+      const text = await this.library.backup.export();
+      if (text === undefined) return FAILED;
       const day = new Date().toISOString().slice(0, 10);
       return (await this.files.save(`ambrelin-library-${day}.json`, text))
         ? 'Backup exported'
@@ -41,7 +43,8 @@ export class BackupPage {
       if (file.size > BACKUP_MAX_BYTES) return REFUSALS.tooLarge;
       const backup = readBackup(await file.read());
       if ('refused' in backup) return backup.refused;
-      const added = await importLibrary(await this.library.open(), backup);
+      const added = await this.library.backup.import(backup);
+      if (!added) return FAILED;
       return `Backup imported: ${added.favourites} favourites and ${added.bookmarks} bookmarks added`;
     }, 'Error importing backup ');
   }
@@ -54,7 +57,7 @@ export class BackupPage {
       message = await task();
     } catch (error) {
       console.log(failure + error);
-      message = 'The backup could not be done: nothing was changed';
+      message = FAILED;
     }
     this.working.set(false);
     if (!message) return;

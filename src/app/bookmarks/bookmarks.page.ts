@@ -2,13 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database-bridge';
-import {
-  Bookmark,
-  readBookmarks,
-  restoreBookmarks,
-  takeBookmarks,
-} from '../core/favourites/bookmarks';
+import { Bookmark } from '../core/library/bookmarks';
+import { Library } from '../core/library/library';
 import { readBible } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
@@ -36,7 +31,7 @@ interface Card {
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
 })
 export class BookmarksPage {
-  private readonly database = inject(DatabaseBridge);
+  private readonly library = inject(Library);
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
   private books?: Promise<BookTitle[]>;
@@ -49,17 +44,17 @@ export class BookmarksPage {
 
   getBookmarks(): void {
     this.books ??= readBible(this.files).then((books) => bookTitles(books ?? []));
-    void Promise.all([readBookmarks(this.database), this.books]).then(([bookmarks, books]) => {
+    void Promise.all([this.library.bookmarks.all(), this.books]).then(([bookmarks, books]) => {
       if (bookmarks) this.cards.set(cardsOf(bookmarks, books));
     });
   }
 
   async remove(card: Card): Promise<void> {
-    const removed = await takeBookmarks(this.database, card.key);
+    const removed = await this.library.bookmarks.take(card.key);
     if (!removed) return;
     this.cards.update((cards) => cards?.filter((other) => other.key !== card.key));
     if (!(await this.notices.offer('Bookmark removed', 'Undo'))) return;
-    if (await restoreBookmarks(this.database, removed)) this.getBookmarks();
+    if (await this.library.bookmarks.restore(removed)) this.getBookmarks();
   }
 }
 

@@ -2,14 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database-bridge';
-import {
-  FavouriteEntry,
-  onePerHymn,
-  readAllFavs,
-  restoreFavourites,
-  takeFavourites,
-} from '../core/favourites/favourites';
+import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
+import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { ListCardComponent } from '../shared/ui/list-card.component';
@@ -27,7 +21,7 @@ addIcons({ trashOutline });
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
 })
 export class FavouritesPage {
-  private readonly database = inject(DatabaseBridge);
+  private readonly library = inject(Library);
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
 
@@ -39,7 +33,7 @@ export class FavouritesPage {
   }
 
   getFav(): void {
-    void readAllFavs(this.database).then((entries) => {
+    void this.library.favourites.all().then((entries) => {
       if (!entries) return;
       this.hymns.set(onePerHymn(entries));
       readFirstLines(
@@ -51,10 +45,10 @@ export class FavouritesPage {
   }
 
   async remove(entry: FavouriteEntry): Promise<void> {
-    const removed = await takeFavourites(this.database, String(entry.hymn_id));
+    const removed = await this.library.favourites.take(String(entry.hymn_id));
     if (!removed) return;
     this.hymns.update((hymns) => hymns?.filter((hymn) => hymn.hymn_id !== entry.hymn_id));
     if (!(await this.notices.offer('Hymn removed from favourites', 'Undo'))) return;
-    if (await restoreFavourites(this.database, removed)) this.getFav();
+    if (await this.library.favourites.restore(removed)) this.getFav();
   }
 }

@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
-import { selectLatestFavs } from '../core/favourites/favourites.sql';
+import { selectLatestFavs } from '../core/library/library.sql';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
-import { LibraryDatabase } from '../core/favourites/library-database';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { HomePage } from './home.page';
@@ -27,7 +26,7 @@ describe('the home page’s favourites', () => {
         { provide: Notices, useClass: NoticesDouble },
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useClass: ContentFilesDouble },
-        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
+        // The recent list waits for the start-up work, which these tests do not run.
         { provide: SwUpdate, useValue: { isEnabled: false } },
       ],
     });

@@ -9,10 +9,8 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, search } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database-bridge';
-import { FavouriteEntry, onePerHymn, readLatestFavs } from '../core/favourites/favourites';
-import { LibraryDatabase } from '../core/favourites/library-database';
-import { readRecent } from '../core/favourites/recent';
+import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
+import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
 import { OfflineCopy } from '../core/offline/offline-copy';
@@ -45,9 +43,8 @@ addIcons({ chevronForward, heart, search });
 export class HomePage {
   private readonly nav = inject(NavController);
   private readonly notices = inject(Notices);
-  private readonly database = inject(DatabaseBridge);
   private readonly files = inject(ContentFiles);
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   private readonly offline = inject(OfflineCopy);
   /** On the web only: how far the offline copy has come. */
   protected readonly offlineLine = this.offline.hasLine;
@@ -69,7 +66,7 @@ export class HomePage {
   /** Each time the page is entered, the first time included: favourites change on pages above. */
   ionViewWillEnter(): void {
     this.getFav();
-    void readRecent(this.library.open()).then((entries) => {
+    void this.library.recent.read().then((entries) => {
       const last = entries?.[0];
       const path = last && recentPath(last);
       if (entries) this.continueWith.set(path ? { title: last.title, path } : undefined);
@@ -78,7 +75,7 @@ export class HomePage {
 
   /** Reads the newest favourites; a failed read leaves the list as it was. */
   getFav(): void {
-    void readLatestFavs(this.database).then((entries) => {
+    void this.library.favourites.latest().then((entries) => {
       if (!entries) return;
       this.hasFav.set(entries.length > 0);
       this.hymns.set(onePerHymn(entries));

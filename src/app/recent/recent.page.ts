@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { LibraryDatabase } from '../core/favourites/library-database';
-import { readRecent } from '../core/favourites/recent';
+import { Library } from '../core/library/library';
 import { recentPath } from '../shared/recent-item';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
@@ -21,12 +20,12 @@ interface Card {
   imports: [IonContent, TitleBarComponent, ListCardComponent],
 })
 export class RecentPage {
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
 
   readonly cards = signal<Card[] | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    void readRecent(this.library.open()).then((entries) => {
+    void this.library.recent.read().then((entries) => {
       if (!entries) return;
       this.cards.set(
         entries.flatMap((entry) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseBridge } from '../core/database/database.memory';
-import { DATABASE_NAME, createHymnFavTable, insertFav } from '../core/favourites/favourites.sql';
+import { DATABASE_NAME, createHymnFavTable, insertFav } from '../core/library/library.sql';
 import { songNumber, unreadableSong } from './song-number';
 
 const cases: [string, number | undefined][] = [

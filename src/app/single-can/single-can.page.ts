@@ -16,8 +16,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { ContentFiles, UnreadableFile } from '../core/files/content-files';
-import { LibraryDatabase } from '../core/favourites/library-database';
-import { noteOpened } from '../core/favourites/recent';
+import { Library } from '../core/library/library';
 import { Notices } from '../core/notices/notices';
 import { songItem } from '../shared/recent-item';
 import { nl2br } from '../shared/nl2br';
@@ -55,7 +54,7 @@ export class SingleCanPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   private readonly textSize = inject(TextSizeSetting);
   /** The text shows once its size is known, so that it never jumps. */
   protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
@@ -70,7 +69,7 @@ export class SingleCanPage implements OnInit {
   ngOnInit(): void {
     this.canNumber.set(this.route.snapshot.paramMap.get('id') ?? '');
     const entry = songItem('canticle', this.canNumber());
-    if (entry) void noteOpened(this.library.open(), entry);
+    if (entry) void this.library.recent.note(entry);
     this.getFile();
   }
 

@@ -7,9 +7,8 @@ import { ContentFilesDouble } from '../core/files/content-files.double';
 import { ActionSheetController } from '@ionic/angular';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { MemoryDatabaseBridge } from '../core/database/database.memory';
-import { readBookmarks } from '../core/favourites/bookmarks';
-import { createTables } from '../core/favourites/favourites';
-import { LibraryDatabase } from '../core/favourites/library-database';
+import { createTables } from '../core/library/favourites';
+import { libraryOn } from '../core/library/library.testing';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { Sharing } from '../core/sharing/sharing';
@@ -60,8 +59,8 @@ describe('the verse list', () => {
         { provide: ContentFiles, useValue: files },
         { provide: DatabaseBridge, useValue: database },
         { provide: Notices, useValue: notices },
-        // The recent list is tested on its own.
-        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
+        // The recent list waits for the start-up work, which these tests do not run: it is
+        // tested on its own.
         { provide: Sharing, useValue: sharing },
         { provide: ActionSheetController, useValue: sheets },
       ],
@@ -165,7 +164,7 @@ describe('the verse list', () => {
     await choose(page, 1, 'Bookmark');
     expect(notices.shown).toEqual(['Verse bookmarked']);
     expect(page.marked()).toEqual(new Set([2]));
-    expect(await readBookmarks(database)).toEqual([
+    expect(await libraryOn(database).bookmarks.all()).toEqual([
       { bible_fav_id: expect.any(Number), verse: '2.1.2', content: 'W <b>two</b> & three.' },
     ]);
 
@@ -176,7 +175,7 @@ describe('the verse list', () => {
     notices.shown.length = 0;
     await choose(again, 1, 'Remove bookmark');
     expect(notices.shown).toEqual(['Bookmark removed']);
-    expect(await readBookmarks(database)).toEqual([]);
+    expect(await libraryOn(database).bookmarks.all()).toEqual([]);
   });
 
   it('copies and shares the verse with its reference', async () => {

@@ -17,10 +17,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database-bridge';
-import { addBookmark, readChapterBookmarks, takeBookmarks } from '../core/favourites/bookmarks';
-import { LibraryDatabase } from '../core/favourites/library-database';
-import { noteOpened } from '../core/favourites/recent';
+import { Library } from '../core/library/library';
 import { BibleFile } from '../core/files/bible-file';
 import { Notices } from '../core/notices/notices';
 import { Sharing } from '../core/sharing/sharing';
@@ -54,10 +51,9 @@ addIcons({ bookmark });
 export class VersePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly bible = inject(BibleFile);
-  private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
   private readonly sharing = inject(Sharing);
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   private readonly sheets = inject(ActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private entered = false;
@@ -122,7 +118,7 @@ export class VersePage implements OnInit {
       );
       this.place.set(place);
       const name = reading.books[reading.book].name;
-      void noteOpened(this.library.open(), chapterItem(place.book, name, place.chapter));
+      void this.library.recent.note(chapterItem(place.book, name, place.chapter));
       this.getMarks();
       const verse = Number(this.route.snapshot.queryParamMap.get('verse'));
       if (Number.isInteger(verse) && verse >= 1) this.target = verse;
@@ -138,14 +134,14 @@ export class VersePage implements OnInit {
   getMarks(): void {
     const place = this.place();
     if (!place) return;
-    void readChapterBookmarks(this.database, chapterPattern(place.book, place.chapter)).then(
-      (keys) => {
+    void this.library.bookmarks
+      .inChapter(chapterPattern(place.book, place.chapter))
+      .then((keys) => {
         this.marksRead.set(true);
         if (!keys) return;
         const numbers = keys.map((key) => parseVerseKey(key)?.verse ?? 0);
         this.marked.set(new Set(numbers));
-      },
-    );
+      });
   }
 
   /** A tap on a verse: bookmark it (or remove its bookmark), copy it, or share it. */
@@ -175,13 +171,13 @@ export class VersePage implements OnInit {
   }
 
   private async mark(ref: VerseRef, text: string): Promise<void> {
-    if (!(await addBookmark(this.database, verseKey(ref), text))) return;
+    if (!(await this.library.bookmarks.add(verseKey(ref), text))) return;
     this.notices.show('Verse bookmarked');
     this.marked.update((marked) => new Set(marked).add(ref.verse));
   }
 
   private async unmark(ref: VerseRef): Promise<void> {
-    if (!(await takeBookmarks(this.database, verseKey(ref)))) return;
+    if (!(await this.library.bookmarks.take(verseKey(ref)))) return;
     this.notices.show('Bookmark removed');
     this.marked.update((marked) => new Set([...marked].filter((verse) => verse !== ref.verse)));
   }

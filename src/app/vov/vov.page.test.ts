@@ -5,10 +5,9 @@ import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseBridge } from '../core/database/database-bridge';
 import { DatabaseDouble } from '../core/database/database.double';
-import { deleteFavsByHymn, insertFav, selectFavsByHymn } from '../core/favourites/favourites.sql';
+import { deleteFavsByHymn, insertFav, selectFavsByHymn } from '../core/library/library.sql';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
-import { LibraryDatabase } from '../core/favourites/library-database';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { VovPage } from './vov.page';
@@ -33,8 +32,8 @@ describe('VovPage', () => {
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useValue: files },
         { provide: Notices, useValue: notices },
-        // The recent list is tested on its own.
-        { provide: LibraryDatabase, useValue: { open: () => new Promise(() => undefined) } },
+        // The recent list waits for the start-up work, which these tests do not run: it is
+        // tested on its own.
       ],
     });
     const page = TestBed.runInInjectionContext(() => new VovPage());

@@ -18,11 +18,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { DatabaseBridge } from '../core/database/database-bridge';
-import { addFavourite, hasFavourite, removeFavourites } from '../core/favourites/favourites';
 import { ContentFiles, UnreadableFile } from '../core/files/content-files';
-import { LibraryDatabase } from '../core/favourites/library-database';
-import { noteOpened } from '../core/favourites/recent';
+import { Library } from '../core/library/library';
 import { Notices } from '../core/notices/notices';
 import { songItem } from '../shared/recent-item';
 import { nl2br } from '../shared/nl2br';
@@ -62,9 +59,8 @@ export class VovPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly files = inject(ContentFiles);
-  private readonly database = inject(DatabaseBridge);
   private readonly notices = inject(Notices);
-  private readonly library = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   /** The text shows once its size is known, so that it never jumps. */
   private readonly textSize = inject(TextSizeSetting);
   protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
@@ -90,7 +86,7 @@ export class VovPage implements OnInit {
     this.getFile();
     this.checkFav();
     const entry = songItem('hymn', this.hymnNumber());
-    if (entry) void noteOpened(this.library.open(), entry);
+    if (entry) void this.library.recent.note(entry);
   }
 
   /** Back on this page: the heart may have changed on a page above or in another tab. */
@@ -118,7 +114,7 @@ export class VovPage implements OnInit {
   }
 
   checkFav(): void {
-    void hasFavourite(this.database, this.hymnNumber()).then((fav) => {
+    void this.library.favourites.has(this.hymnNumber()).then((fav) => {
       if (fav !== undefined) this.fav.set(fav);
       this.heartReady.set(true);
     });
@@ -128,8 +124,11 @@ export class VovPage implements OnInit {
     if (!this.heartReady() || !this.favouriteAllowed()) return;
     this.heartReady.set(false);
     const wasFav = this.fav();
-    const change = wasFav ? removeFavourites : addFavourite;
-    void change(this.database, this.hymnNumber()).then((done) => {
+    const { favourites } = this.library;
+    const change = wasFav
+      ? favourites.remove(this.hymnNumber())
+      : favourites.add(this.hymnNumber());
+    void change.then((done) => {
       if (done) {
         this.presentToast(wasFav ? 'Hymn removed from favourites' : 'Hymn added to favourites');
         this.fav.set(!wasFav);

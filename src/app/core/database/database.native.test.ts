@@ -10,15 +10,10 @@ import {
   it,
   vi,
 } from 'vitest';
-import {
-  addFavourite,
-  createTables,
-  hasFavourite,
-  readLatestFavs,
-  removeFavourites,
-} from '../favourites/favourites';
-import { migrations } from '../favourites/favourites.sql';
-import { upgradeSchema } from '../favourites/schema';
+import { createTables } from '../library/favourites';
+import { migrations } from '../library/library.sql';
+import { libraryOn } from '../library/library.testing';
+import { upgradeSchema } from '../library/schema';
 import { NativeShell } from '../native-shell.double';
 import type { DatabaseBridge } from './database-bridge';
 import { SQLitePluginNativeSide } from './sqlite-plugin.double';
@@ -71,15 +66,17 @@ describe.each(['android', 'ios'] as const)(
 
     it('creates the tables, then reads, adds, checks and removes over one native connection', async () => {
       await start();
-      expect(await readLatestFavs(bridge)).toEqual([]);
-      expect(await hasFavourite(bridge, '12')).toBe(false);
-      expect(await addFavourite(bridge, '12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.latest()).toEqual([]);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(false);
+      expect(await libraryOn(bridge).favourites.add('12')).toBe(true);
       expect(logged()).toContain('Successfully added {"rows":[],"changes":1}');
-      expect(await hasFavourite(bridge, '12')).toBe(true);
-      expect((await readLatestFavs(bridge))?.map((entry) => entry.hymn_id)).toEqual([12]);
-      expect(await removeFavourites(bridge, '12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(true);
+      expect((await libraryOn(bridge).favourites.latest())?.map((entry) => entry.hymn_id)).toEqual([
+        12,
+      ]);
+      expect(await libraryOn(bridge).favourites.remove('12')).toBe(true);
       expect(logged()).toContain('Successful {"rows":[],"changes":1}');
-      expect(await hasFavourite(bridge, '12')).toBe(false);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(false);
       expect(error).not.toHaveBeenCalled();
       expect(created()).toBe(1);
       expect(device.held()).toEqual({ RW_ambrelinHanbook: true });
@@ -90,30 +87,35 @@ describe.each(['android', 'ios'] as const)(
       const now = vi.spyOn(Date, 'now');
       for (let hymn = 1; hymn <= 11; hymn++) {
         now.mockReturnValue(1_700_000_000_000 + hymn);
-        await addFavourite(bridge, String(hymn));
+        await libraryOn(bridge).favourites.add(String(hymn));
       }
-      const latest = await readLatestFavs(bridge);
+      const latest = await libraryOn(bridge).favourites.latest();
       expect(latest?.map((entry) => entry.hymn_id)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
       expect(latest?.[0]).toEqual({ hymn_fav_id: 1_700_000_000_011, hymn_id: 11 });
     });
 
     it('stores hymn 007 as hymn 7', async () => {
       await start();
-      await addFavourite(bridge, '007');
-      expect(await hasFavourite(bridge, '7')).toBe(true);
-      expect((await readLatestFavs(bridge))?.map((entry) => entry.hymn_id)).toEqual([7]);
+      await libraryOn(bridge).favourites.add('007');
+      expect(await libraryOn(bridge).favourites.has('7')).toBe(true);
+      expect((await libraryOn(bridge).favourites.latest())?.map((entry) => entry.hymn_id)).toEqual([
+        7,
+      ]);
     });
 
     it('shares one opening between uses that ask at the same moment', async () => {
       createTables(bridge);
-      await Promise.all([readLatestFavs(bridge), hasFavourite(bridge, '3')]);
+      await Promise.all([
+        libraryOn(bridge).favourites.latest(),
+        libraryOn(bridge).favourites.has('3'),
+      ]);
       await shell.settle();
       expect(created()).toBe(1);
       // The reads may come before the tables; a missing table is the only failure they may meet.
       for (const line of [...logged(), ...error.mock.calls.map((call) => call.join(''))]) {
         expect(line).not.toMatch(/already exists|not available|No available|not opened/);
       }
-      expect(await readLatestFavs(bridge)).toEqual([]);
+      expect(await libraryOn(bridge).favourites.latest()).toEqual([]);
     });
 
     it.each([
@@ -127,28 +129,30 @@ describe.each(['android', 'ios'] as const)(
       );
       // A fresh bridge, so that the failure falls on its first opening.
       bridge = new NativeDatabaseBridge();
-      expect(await hasFavourite(bridge, '12')).toBeUndefined();
+      expect(await libraryOn(bridge).favourites.has('12')).toBeUndefined();
       expect(logged().at(-1)).toMatch(/^Error openig database .*(unable to open|unable to create)/);
-      expect(await addFavourite(bridge, '12')).toBe(true);
-      expect(await hasFavourite(bridge, '12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.add('12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(true);
     });
 
     it('finds the native side still holding the connection when the JavaScript side starts afresh', async () => {
       await start();
-      await addFavourite(bridge, '5');
+      await libraryOn(bridge).favourites.add('5');
       // A web view reload: the page's objects are new, the plugin's native connections are not.
       bridge = new NativeDatabaseBridge();
       expect(device.held()).toEqual({ RW_ambrelinHanbook: true });
       await start();
-      expect((await readLatestFavs(bridge))?.map((entry) => entry.hymn_id)).toEqual([5]);
-      expect(await removeFavourites(bridge, '5')).toBe(true);
+      expect((await libraryOn(bridge).favourites.latest())?.map((entry) => entry.hymn_id)).toEqual([
+        5,
+      ]);
+      expect(await libraryOn(bridge).favourites.remove('5')).toBe(true);
       expect(error).not.toHaveBeenCalled();
       expect(logged().join('\n')).not.toMatch(/Error/);
     });
 
     it('upgrades the schema step by step, each step whole or not at all', async () => {
       await start();
-      await addFavourite(bridge, '12');
+      await libraryOn(bridge).favourites.add('12');
       const db = await bridge.open('ambrelinHanbook.db');
       const steps = [
         { version: 1, statements: ['CREATE TABLE one(x)', 'PRAGMA user_version = 1'] },
@@ -163,18 +167,18 @@ describe.each(['android', 'ios'] as const)(
       ]);
       expect(logged().at(-1)).toMatch(/^Error upgrading database to version 2 .*no such table/);
       expect(await upgradeSchema(db, migrations)).toBe(migrations.at(-1)?.version);
-      expect(await hasFavourite(bridge, '12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(true);
     });
 
     it('keeps working after the app goes to the background and comes back', async () => {
       await start();
-      const adding = addFavourite(bridge, '12');
+      const adding = libraryOn(bridge).favourites.add('12');
       shell.pause();
       await shell.settle();
       shell.resume();
       expect(await adding).toBe(true);
-      expect(await hasFavourite(bridge, '12')).toBe(true);
-      expect(await removeFavourites(bridge, '12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.has('12')).toBe(true);
+      expect(await libraryOn(bridge).favourites.remove('12')).toBe(true);
       expect(created()).toBe(1);
     });
   },

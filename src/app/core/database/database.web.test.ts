@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notices } from '../notices/notices';
 import { NoticesDouble } from '../notices/notices.double';
-import { addFavourite, hasFavourite, readLatestFavs } from '../favourites/favourites';
+import { libraryOn } from '../library/library.testing';
 import { DatabaseError } from './database-bridge';
 import { WebDatabaseBridge } from './database.web';
 import type { DbReply, DbRequest } from './db-protocol';
@@ -92,19 +92,19 @@ describe('the web bridge to the SQLite worker', () => {
   it.each([
     {
       use: 'adding a favourite',
-      run: () => addFavourite(bridge, '12'),
+      run: () => libraryOn(bridge).favourites.add('12'),
       answer: false,
       line: [log, 'Error opening database The request would exceed the storage quota.'],
     },
     {
       use: 'checking a hymn',
-      run: () => hasFavourite(bridge, '12'),
+      run: () => libraryOn(bridge).favourites.has('12'),
       answer: undefined,
       line: [log, 'Error openig database The request would exceed the storage quota.'],
     },
     {
       use: 'reading the newest favourites',
-      run: () => readLatestFavs(bridge),
+      run: () => libraryOn(bridge).favourites.latest(),
       answer: undefined,
       line: [error, 'Error opening database The request would exceed the storage quota.'],
     },

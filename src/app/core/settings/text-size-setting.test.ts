@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseBridge } from '../database/database-bridge';
 import { DatabaseDouble } from '../database/database.double';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { LibraryDatabase } from '../favourites/library-database';
+import { Library } from '../library/library';
 import { TEXT_SIZE_WAIT_MS, TextSizeSetting } from './text-size-setting';
 
 describe('the text size setting', () => {
   const setting = (bridge: DatabaseBridge) => {
     TestBed.configureTestingModule({ providers: [{ provide: DatabaseBridge, useValue: bridge }] });
     // The start-up task, which makes the settings table.
-    void TestBed.inject(LibraryDatabase).prepare();
+    void TestBed.inject(Library).prepare();
     return TestBed.inject(TextSizeSetting);
   };
 

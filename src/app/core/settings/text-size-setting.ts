@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LibraryDatabase } from '../favourites/library-database';
-import { saveSetting, selectSetting } from '../favourites/favourites.sql';
+import { Library } from '../library/library';
 import { DEFAULT_TEXT_SIZE, nextTextSize, textSizeOf } from '../../shared/text-size';
 
 const KEY = 'text_size';
@@ -10,12 +9,12 @@ export const TEXT_SIZE_WAIT_MS = 3000;
 
 /**
  * The reader's text size on the song and verse pages, on top of the system's own, kept in the
- * favourites' database. The reading pages show their text only once it is known, so that the text
+ * library's database. The reading pages show their text only once it is known, so that the text
  * never jumps from one size to another as the page comes in.
  */
 @Injectable({ providedIn: 'root' })
 export class TextSizeSetting {
-  private readonly database = inject(LibraryDatabase);
+  private readonly library = inject(Library);
   /** In percent; undefined until read. */
   readonly size = signal<number | undefined>(undefined);
   private loading?: Promise<void>;
@@ -41,26 +40,14 @@ export class TextSizeSetting {
       () => this.size() ?? this.apply(DEFAULT_TEXT_SIZE),
       TEXT_SIZE_WAIT_MS,
     );
-    let stored: unknown;
-    try {
-      // Once the start-up work is over: its upgrade is what makes the settings table.
-      const db = await this.database.open();
-      stored = (await db.run(selectSetting, [KEY])).rows[0]?.['value'];
-    } catch (error) {
-      console.log('Error reading settings ' + error);
-    }
+    const stored = await this.library.settings.read(KEY);
     clearTimeout(waited);
     // Also after the wait ran out: the stored size, late, is better than the wrong one.
     if (!this.chosen) this.apply(textSizeOf(stored));
   }
 
   private async store(size: number): Promise<void> {
-    try {
-      const db = await this.database.open();
-      await db.run(saveSetting, [KEY, String(size)]);
-    } catch (error) {
-      console.log('Error saving settings ' + error);
-    }
+    await this.library.settings.save(KEY, String(size));
   }
 
   private apply(size: number): void {

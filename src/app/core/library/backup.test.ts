@@ -1,32 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHandle } from '../database/database-bridge';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { addBookmark, readBookmarks } from '../favourites/bookmarks';
-import { addFavourite, createTables, readAllFavs } from '../favourites/favourites';
-import { DATABASE_NAME, migrations } from '../favourites/favourites.sql';
-import { noteOpened, readRecent } from '../favourites/recent';
-import { upgradeSchema } from '../favourites/schema';
 import { REFUSALS, readBackup } from '../../shared/backup-format';
 import { chapterItem, songItem } from '../../shared/recent-item';
-import { exportLibrary, importLibrary } from './backup';
+import { Library } from './library';
+import { DATABASE_NAME } from './library.sql';
+import { libraryOn } from './library.testing';
 
-async function freshLibrary(): Promise<{ bridge: MemoryDatabaseBridge; db: DatabaseHandle }> {
-  const bridge = new MemoryDatabaseBridge();
-  await createTables(bridge);
-  const db = await bridge.open(DATABASE_NAME);
-  await upgradeSchema(db, migrations);
-  return { bridge, db };
+async function freshLibrary(): Promise<Library> {
+  const library = libraryOn(new MemoryDatabaseBridge());
+  await library.prepare();
+  return library;
 }
 
-const contents = async ({ bridge, db }: { bridge: MemoryDatabaseBridge; db: DatabaseHandle }) => ({
-  favourites: await readAllFavs(bridge),
-  bookmarks: await readBookmarks(bridge),
-  recent: await readRecent(Promise.resolve(db)),
+const contents = async (library: Library) => ({
+  favourites: await library.favourites.all(),
+  bookmarks: await library.bookmarks.all(),
+  recent: await library.recent.read(),
 });
 
 describe('the backup', () => {
   let backup: string;
-  let source: Awaited<ReturnType<typeof freshLibrary>>;
+  let source: Library;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,16 +28,16 @@ describe('the backup', () => {
     const now = vi.spyOn(Date, 'now');
     for (const [i, hymn] of ['12', '7', '984'].entries()) {
       now.mockReturnValue(1_000 + i);
-      await addFavourite(source.bridge, hymn);
+      await source.favourites.add(hymn);
     }
     now.mockReturnValue(2_000);
-    await addBookmark(source.bridge, '1.3.15', 'And I will put enmity');
+    await source.bookmarks.add('1.3.15', 'And I will put enmity');
     now.mockReturnValue(3_000);
-    await noteOpened(Promise.resolve(source.db), songItem('hymn', '12')!);
+    await source.recent.note(songItem('hymn', '12')!);
     now.mockReturnValue(3_001);
-    await noteOpened(Promise.resolve(source.db), chapterItem(1, 'Genesis', 3));
+    await source.recent.note(chapterItem(1, 'Genesis', 3));
     now.mockRestore();
-    backup = await exportLibrary(source.db);
+    backup = (await source.backup.export())!;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -52,21 +46,41 @@ describe('the backup', () => {
     const target = await freshLibrary();
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await importLibrary(target.db, read)).toEqual({ favourites: 3, bookmarks: 1 });
+    expect(await target.backup.import(read)).toEqual({ favourites: 3, bookmarks: 1 });
     expect(await contents(target)).toEqual(await contents(source));
-    expect(await importLibrary(target.db, read)).toEqual({ favourites: 0, bookmarks: 0 });
+    expect(await target.backup.import(read)).toEqual({ favourites: 0, bookmarks: 0 });
     expect(await contents(target)).toEqual(await contents(source));
   });
 
   it('merges into a library that holds some of it, each hymn and verse once', async () => {
     const target = await freshLibrary();
     vi.spyOn(Date, 'now').mockReturnValue(5_000);
-    await addFavourite(target.bridge, '7');
+    await target.favourites.add('7');
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await importLibrary(target.db, read)).toEqual({ favourites: 2, bookmarks: 1 });
-    const hymns = (await readAllFavs(target.bridge))?.map((entry) => entry.hymn_id);
+    expect(await target.backup.import(read)).toEqual({ favourites: 2, bookmarks: 1 });
+    const hymns = (await target.favourites.all())?.map((entry) => entry.hymn_id);
     expect(hymns).toEqual([7, 984, 12]);
+  });
+
+  it('brings nothing in when a statement fails, and says so in one line', async () => {
+    const bridge = new MemoryDatabaseBridge();
+    const target = libraryOn(bridge);
+    await target.prepare();
+    await (await bridge.open(DATABASE_NAME)).run('DROP TABLE recent', []);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = readBackup(backup);
+    if ('refused' in read) throw new Error(read.refused);
+    expect(await target.backup.import(read)).toBeUndefined();
+    expect(await target.favourites.all()).toEqual([]);
+    expect(await target.bookmarks.all()).toEqual([]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Error'))).toEqual([
+      [expect.stringMatching(/^Error importing backup .*no such table: recent/)],
+    ]);
+    expect(await target.backup.export()).toBeUndefined();
+    expect(log).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^Error exporting backup .*no such table: recent/),
+    );
   });
 
   const edit = (change: (file: Record<string, unknown>) => void) => {

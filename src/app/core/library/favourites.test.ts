@@ -1,17 +1,9 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseDouble } from '../database/database.double';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import {
-  addFavourite,
-  createTables,
-  hasFavourite,
-  onePerHymn,
-  readLatestFavs,
-  removeFavourites,
-  restoreFavourites,
-  takeFavourites,
-} from './favourites';
-import { DATABASE_NAME, insertFav, selectFavsByHymn } from './favourites.sql';
+import { createTables, onePerHymn } from './favourites';
+import { DATABASE_NAME, insertFav, selectFavsByHymn } from './library.sql';
+import { libraryOn } from './library.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,7 +30,7 @@ describe('favourites on the real SQLite engine', () => {
       'Bible database created',
       'Hymn database created',
     ]);
-    await addFavourite(bridge, '12');
+    await libraryOn(bridge).favourites.add('12');
     createTables(bridge);
     await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(5));
     expect(await query('SELECT hymn_id FROM hymn_fav')).toEqual([{ hymn_id: 12 }]);
@@ -52,22 +44,22 @@ describe('favourites on the real SQLite engine', () => {
     ['12.5', 'real', 12.5],
     ['abc', 'text', 'abc'],
   ])('stores the hymn number text %s as SQLite %s', async (text, type, stored) => {
-    expect(await addFavourite(bridge, text)).toBe(true);
+    expect(await libraryOn(bridge).favourites.add(text)).toBe(true);
     expect(await query('SELECT hymn_id, typeof(hymn_id) AS type FROM hymn_fav')).toEqual([
       { hymn_id: stored, type },
     ]);
   });
 
   it('finds a favourite added as 007 by the text 7, and the other way round', async () => {
-    await addFavourite(bridge, '007');
-    expect(await hasFavourite(bridge, '7')).toBe(true);
-    expect(await hasFavourite(bridge, '007')).toBe(true);
-    expect(await hasFavourite(bridge, '70')).toBe(false);
+    await libraryOn(bridge).favourites.add('007');
+    expect(await libraryOn(bridge).favourites.has('7')).toBe(true);
+    expect(await libraryOn(bridge).favourites.has('007')).toBe(true);
+    expect(await libraryOn(bridge).favourites.has('70')).toBe(false);
   });
 
   it('keys each record by the moment of adding, not by the row id, and fills created_at', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-    await addFavourite(bridge, '5');
+    await libraryOn(bridge).favourites.add('5');
     const [row] = await query('SELECT rowid, hymn_fav_id, created_at FROM hymn_fav');
     expect(row['hymn_fav_id']).toBe(1_700_000_000_123);
     expect(row['rowid']).toBe(1);
@@ -76,8 +68,8 @@ describe('favourites on the real SQLite engine', () => {
 
   it('refuses a second record in the same millisecond, logging the failed insertion', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    expect(await addFavourite(bridge, '1')).toBe(true);
-    expect(await addFavourite(bridge, '2')).toBe(false);
+    expect(await libraryOn(bridge).favourites.add('1')).toBe(true);
+    expect(await libraryOn(bridge).favourites.add('2')).toBe(false);
     expect(log).toHaveBeenLastCalledWith(
       expect.stringMatching(
         /^Error inserting data .*UNIQUE constraint failed: hymn_fav\.hymn_fav_id/,
@@ -90,7 +82,7 @@ describe('favourites on the real SQLite engine', () => {
     const hymns = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '3', '11'];
     // Hymn 3 twice, as a store written before each add looked first may hold it.
     for (const [i, hymn] of hymns.entries()) await query(insertFav, [1_000 + i, hymn]);
-    const latest = await readLatestFavs(bridge);
+    const latest = await libraryOn(bridge).favourites.latest();
     expect(latest?.map((entry) => entry.hymn_id)).toEqual([11, 3, 9, 8, 7, 6, 5, 4, 3, 2]);
     expect(latest?.[0]).toEqual({ hymn_fav_id: 1_010, hymn_id: 11 });
   });
@@ -99,7 +91,7 @@ describe('favourites on the real SQLite engine', () => {
     const now = vi.spyOn(Date, 'now');
     for (const [i, hymn] of ['12', '7', '012'].entries()) {
       now.mockReturnValue(1_000 + i);
-      expect(await addFavourite(bridge, hymn)).toBe(true);
+      expect(await libraryOn(bridge).favourites.add(hymn)).toBe(true);
     }
     await query(insertFav, [2_000, '7']);
     expect(await query('SELECT hymn_id FROM hymn_fav ORDER BY hymn_fav_id')).toEqual([
@@ -107,7 +99,7 @@ describe('favourites on the real SQLite engine', () => {
       { hymn_id: 7 },
       { hymn_id: 7 },
     ]);
-    expect(onePerHymn((await readLatestFavs(bridge)) ?? [])).toEqual([
+    expect(onePerHymn((await libraryOn(bridge).favourites.latest()) ?? [])).toEqual([
       { hymn_fav_id: 2_000, hymn_id: 7 },
       { hymn_fav_id: 1_000, hymn_id: 12 },
     ]);
@@ -117,15 +109,15 @@ describe('favourites on the real SQLite engine', () => {
     await query(insertFav, [1, '12']);
     await query(insertFav, [2, '12']);
     const before = await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id');
-    const removed = await takeFavourites(bridge, '12');
+    const removed = await libraryOn(bridge).favourites.take('12');
     expect(await query('SELECT * FROM hymn_fav')).toEqual([]);
-    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    expect(await libraryOn(bridge).favourites.restore(removed ?? [])).toBe(true);
     expect(await query('SELECT * FROM hymn_fav ORDER BY hymn_fav_id')).toEqual(before);
 
-    await takeFavourites(bridge, '12');
+    await libraryOn(bridge).favourites.take('12');
     vi.spyOn(Date, 'now').mockReturnValue(5);
-    await addFavourite(bridge, '12');
-    expect(await restoreFavourites(bridge, removed ?? [])).toBe(true);
+    await libraryOn(bridge).favourites.add('12');
+    expect(await libraryOn(bridge).favourites.restore(removed ?? [])).toBe(true);
     expect(await query('SELECT hymn_fav_id FROM hymn_fav')).toEqual([{ hymn_fav_id: 5 }]);
   });
 
@@ -133,7 +125,7 @@ describe('favourites on the real SQLite engine', () => {
     await query(insertFav, [1, '12']);
     await query(insertFav, [2, '12']);
     await query(insertFav, [3, '13']);
-    expect(await removeFavourites(bridge, '012')).toBe(true);
+    expect(await libraryOn(bridge).favourites.remove('012')).toBe(true);
     expect(log).toHaveBeenLastCalledWith(expect.stringMatching(/^Successful \{.*"changes":2/));
     expect(await query('SELECT hymn_id FROM hymn_fav')).toEqual([{ hymn_id: 13 }]);
   });
@@ -193,24 +185,24 @@ describe('favourites when the database fails', () => {
     ],
   ])('writes a failed home-page read of %s at error level', async (_what, script, line) => {
     bridge.script = script;
-    expect(await readLatestFavs(bridge)).toBeUndefined();
+    expect(await libraryOn(bridge).favourites.latest()).toBeUndefined();
     expect(error).toHaveBeenCalledWith(line);
     expect(log).not.toHaveBeenCalled();
   });
 
   it('logs failures of the hymn page at the plain level with their own words', async () => {
     bridge.script.failOpen = 'locked';
-    expect(await hasFavourite(bridge, '12')).toBeUndefined();
-    expect(await addFavourite(bridge, '12')).toBe(false);
-    expect(await removeFavourites(bridge, '12')).toBe(false);
+    expect(await libraryOn(bridge).favourites.has('12')).toBeUndefined();
+    expect(await libraryOn(bridge).favourites.add('12')).toBe(false);
+    expect(await libraryOn(bridge).favourites.remove('12')).toBe(false);
     expect(log.mock.calls).toEqual([
       ['Error openig database locked'],
       ['Error opening database locked'],
       ['Error opening database locked'],
     ]);
     bridge.script = { answer: () => Promise.reject(new Error('readonly')) };
-    await hasFavourite(bridge, '12');
-    await removeFavourites(bridge, '12');
+    await libraryOn(bridge).favourites.has('12');
+    await libraryOn(bridge).favourites.remove('12');
     expect(log.mock.calls.slice(3)).toEqual([
       ['Error selecting data readonly'],
       ['Error inserting data readonly'],
@@ -219,8 +211,8 @@ describe('favourites when the database fails', () => {
   });
 
   it('binds the hymn number as its route text, the key as a whole number', async () => {
-    await hasFavourite(bridge, '007');
-    await addFavourite(bridge, '007');
+    await libraryOn(bridge).favourites.has('007');
+    await libraryOn(bridge).favourites.add('007');
     expect(bridge.opened).toEqual([DATABASE_NAME, DATABASE_NAME]);
     expect(bridge.statements[0]).toEqual({ sql: selectFavsByHymn, params: ['007'] });
     expect(bridge.statements[1]).toEqual({ sql: selectFavsByHymn, params: ['007'] });

@@ -1,8 +1,9 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHandle } from '../database/database-bridge';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { addFavourite, createTables, readLatestFavs } from './favourites';
-import { DATABASE_NAME, Migration, insertFav, migrations } from './favourites.sql';
+import { createTables } from './favourites';
+import { DATABASE_NAME, Migration, insertFav, migrations } from './library.sql';
+import { libraryOn } from './library.testing';
 import { upgradeSchema } from './schema';
 
 describe('upgrading the schema', () => {
@@ -71,8 +72,10 @@ describe('upgrading the schema', () => {
     const broken: Migration[] = [{ version: 1, statements: ['CREATE TABLE recent(', ''] }];
     expect(await upgradeSchema(db, broken)).toBe(0);
     const memory = { open: async () => db } as unknown as MemoryDatabaseBridge;
-    expect(await addFavourite(memory, '40')).toBe(true);
-    expect((await readLatestFavs(memory))?.map((entry) => entry.hymn_id)).toEqual([40, 7, 12]);
+    expect(await libraryOn(memory).favourites.add('40')).toBe(true);
+    expect((await libraryOn(memory).favourites.latest())?.map((entry) => entry.hymn_id)).toEqual([
+      40, 7, 12,
+    ]);
   });
 
   it('leaves a file of a later build as it is', async () => {

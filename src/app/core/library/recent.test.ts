@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHandle } from '../database/database-bridge';
+import { DatabaseDouble } from '../database/database.double';
 import { MemoryDatabaseBridge } from '../database/database.memory';
 import { chapterItem, songItem } from '../../shared/recent-item';
-import { createTables } from './favourites';
-import { DATABASE_NAME, migrations } from './favourites.sql';
-import { noteOpened, readRecent } from './recent';
-import { upgradeSchema } from './schema';
+import { Library } from './library';
+import { DATABASE_NAME } from './library.sql';
+import { libraryOn } from './library.testing';
 
 describe('the recently opened list', () => {
-  let db: Promise<DatabaseHandle>;
+  let bridge: MemoryDatabaseBridge;
+  let library: Library;
   const now = () => vi.spyOn(Date, 'now');
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bridge = new MemoryDatabaseBridge();
-    await createTables(bridge);
-    db = bridge.open(DATABASE_NAME);
-    await upgradeSchema(await db, migrations);
+    bridge = new MemoryDatabaseBridge();
+    library = libraryOn(bridge);
+    await library.prepare();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -25,13 +24,13 @@ describe('the recently opened list', () => {
     const clock = now();
     for (let hymn = 1; hymn <= 35; hymn++) {
       clock.mockReturnValue(1_000 + hymn);
-      await noteOpened(db, songItem('hymn', String(hymn))!);
+      await library.recent.note(songItem('hymn', String(hymn))!);
     }
     clock.mockReturnValue(2_000);
-    await noteOpened(db, songItem('hymn', '010')!);
+    await library.recent.note(songItem('hymn', '010')!);
     clock.mockReturnValue(2_001);
-    await noteOpened(db, chapterItem(1, 'Genesis', 3));
-    const recent = await readRecent(db);
+    await library.recent.note(chapterItem(1, 'Genesis', 3));
+    const recent = await library.recent.read();
     expect(recent).toHaveLength(30);
     expect(recent?.slice(0, 3)).toEqual([
       { kind: 'chapter', item: '1.3', title: 'Genesis 3' },
@@ -43,13 +42,16 @@ describe('the recently opened list', () => {
 
   it('logs a failed write and read with their lines, and leaves a failed opening to the page', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await (await db).run('DROP TABLE recent', []);
+    await (await bridge.open(DATABASE_NAME)).run('DROP TABLE recent', []);
+    const double = new DatabaseDouble();
+    double.script.failOpen = 'unable to open database file';
+    const closed = libraryOn(double);
+    await closed.prepare();
     log.mockClear();
-    expect(await noteOpened(db, songItem('hymn', '1')!)).toBe(false);
-    expect(await readRecent(db)).toBeUndefined();
-    const closed = Promise.reject(new Error('unable to open database file'));
-    expect(await noteOpened(closed, songItem('hymn', '1')!)).toBe(false);
-    expect(await readRecent(closed)).toBeUndefined();
+    expect(await library.recent.note(songItem('hymn', '1')!)).toBe(false);
+    expect(await library.recent.read()).toBeUndefined();
+    expect(await closed.recent.note(songItem('hymn', '1')!)).toBe(false);
+    expect(await closed.recent.read()).toBeUndefined();
     expect(log.mock.calls).toEqual([
       [expect.stringMatching(/^Error noting recent page .*no such table: recent/)],
       [expect.stringMatching(/^Error reading recent pages .*no such table: recent/)],

@@ -1,4 +1,4 @@
-// Every statement run against the favourites database, under the name it is known by.
+// Every statement run against the library's database, under the name it is known by.
 // Values are always bound through `?`; the hymn number is bound as its route text, and SQLite's
 // integer affinity stores and compares it as a number (007 is hymn 7).
 
@@ -42,8 +42,6 @@ export interface Migration {
   statements: readonly string[];
 }
 
-// In order; a step once shipped is never changed, a change of schema is a new step. A PRAGMA
-// takes no parameters, so each step writes its own version out.
 // The reader's settings (the text size), one value per key, kept with the favourites so that
 // they last as long.
 export const createSettingsTable =
@@ -53,6 +51,8 @@ export const selectSetting = 'SELECT value FROM settings WHERE key = ?';
 
 export const saveSetting = 'INSERT OR REPLACE INTO settings(key, value) VALUES(?, ?)';
 
+// In order; a step once shipped is never changed, a change of schema is a new step. A PRAGMA
+// takes no parameters, so each step writes its own version out.
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
   { version: 2, statements: [createSettingsTable, 'PRAGMA user_version = 2'] },
@@ -75,8 +75,7 @@ export const deleteBookmarksByVerse = 'DELETE FROM bible_fav WHERE verse = ?';
 export const restoreBookmark =
   'INSERT OR IGNORE INTO bible_fav(bible_fav_id,verse,content,created_at) VALUES(?,?,?,?)';
 
-export const RECENT_LIMIT = 30;
-
+// The recent list keeps the 30 pages opened last, newest first.
 export const upsertRecent =
   'INSERT INTO recent(kind,item,title,opened_at) VALUES(?,?,?,?) ON CONFLICT(kind,item) DO UPDATE SET title = excluded.title, opened_at = excluded.opened_at';
 

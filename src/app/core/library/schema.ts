@@ -1,6 +1,6 @@
 // Bringing a database of an earlier build up to the schema of this one.
 import { DatabaseHandle } from '../database/database-bridge';
-import { Migration, selectSchemaVersion } from './favourites.sql';
+import { Migration, selectSchemaVersion } from './library.sql';
 
 /**
  * Runs every step above the file's version, each in its own transaction. A step that fails is

@@ -1,0 +1,86 @@
+// Writing the library to a backup and merging one back, all of it or nothing.
+import {
+  countLibrary,
+  importBookmark,
+  importFav,
+  importRecent,
+  pruneRecent,
+  selectAllBookmarks,
+  selectAllFavs,
+  selectRecent,
+} from './library.sql';
+import { Use } from './use';
+import { Backup, BackupRecent, backupText } from '../../shared/backup-format';
+
+export interface Imported {
+  favourites: number;
+  bookmarks: number;
+}
+
+export class LibraryBackup {
+  constructor(private readonly use: Use) {}
+
+  /** Every favourite, bookmark and recent entry, as the backup file's text; undefined on failure. */
+  export(now = new Date()): Promise<string | undefined> {
+    const line = 'Error exporting backup ';
+    return this.use({ open: 'ready', openFailed: line }, async (db) => {
+      // One after another: a failure stops the export with one line.
+      const favourites = await db.run(selectAllFavs, [], line);
+      const bookmarks = await db.run(selectAllBookmarks, [], line);
+      const recent = await db.run(selectRecent, [], line);
+      return backupText({
+        exported_at: now.toISOString(),
+        favourites: favourites.rows.map((row) => ({
+          hymn: Number(row['hymn_id']),
+          added: Number(row['hymn_fav_id']),
+          created_at: (row['created_at'] as string | null) ?? null,
+        })),
+        bookmarks: bookmarks.rows.map((row) => ({
+          verse: String(row['verse']),
+          text: String(row['content'] ?? ''),
+          added: Number(row['bible_fav_id']),
+          created_at: (row['created_at'] as string | null) ?? null,
+        })),
+        recent: recent.rows.map((row) => ({
+          kind: row['kind'] as BackupRecent['kind'],
+          item: String(row['item']),
+          title: String(row['title']),
+          opened_at: Number(row['opened_at']),
+        })),
+      });
+    });
+  }
+
+  /** Merges a checked backup in one transaction; how many records it added, undefined on failure. */
+  import(backup: Backup): Promise<Imported | undefined> {
+    const line = 'Error importing backup ';
+    return this.use({ open: 'ready', openFailed: line }, async (db) => {
+      const count = async () =>
+        (await db.run(countLibrary, [], line)).rows[0] as unknown as Imported;
+      const before = await count();
+      await db.transaction(
+        [
+          ...backup.favourites.map((f) => ({
+            sql: importFav,
+            params: [f.added, f.hymn, f.created_at, f.hymn],
+          })),
+          ...backup.bookmarks.map((b) => ({
+            sql: importBookmark,
+            params: [b.added, b.verse, b.text, b.created_at, b.verse],
+          })),
+          ...backup.recent.map((r) => ({
+            sql: importRecent,
+            params: [r.kind, r.item, r.title, r.opened_at],
+          })),
+          { sql: pruneRecent, params: [] },
+        ],
+        line,
+      );
+      const after = await count();
+      return {
+        favourites: after.favourites - before.favourites,
+        bookmarks: after.bookmarks - before.bookmarks,
+      };
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { DatabaseBridge, DatabaseHandle } from '../database/database-bridge';
+import { LibraryBackup } from './backup';
+import { Bookmarks } from './bookmarks';
+import { Favourites, createTables } from './favourites';
+import { DATABASE_NAME, migrations } from './library.sql';
+import { Recent } from './recent';
+import { upgradeSchema } from './schema';
+import { Settings } from './settings';
+import { LoggedHandle, UseOptions } from './use';
+
+/**
+ * The reader's library: favourites, bookmarks, the recent list, settings and backups, all in one
+ * SQLite database. Every use opens it by name through the bridge (no handle is kept between
+ * uses) and logs its failures with its own lines.
+ *
+ * The start-up work (`prepare`, once per run, when the platform is ready) makes the first build's
+ * two tables, then upgrades the schema. What an upgrade makes is used only once that is over, so
+ * that a first start never reads a table still being made.
+ */
+@Injectable({ providedIn: 'root' })
+export class Library {
+  private readonly bridge = inject(DatabaseBridge);
+  private start!: () => void;
+  private readonly prepared = new Promise<void>((resolve) => (this.start = resolve)).then(() =>
+    createTables(this.bridge).then(async (created) => {
+      if (!created) return;
+      const db = await this.bridge.open(DATABASE_NAME).catch((error: unknown) => {
+        console.log('Error opening database ' + error);
+      });
+      if (db) await upgradeSchema(db, migrations);
+    }),
+  );
+
+  private readonly use = <T>(options: UseOptions, work: (db: LoggedHandle) => Promise<T>) =>
+    this.logged(options, work);
+
+  readonly favourites = new Favourites(this.use);
+  readonly bookmarks = new Bookmarks(this.use);
+  readonly recent = new Recent(this.use);
+  readonly settings = new Settings(this.use);
+  readonly backup = new LibraryBackup(this.use);
+
+  /** The start-up work; the uses that need upgraded tables wait for it, whatever its outcome. */
+  prepare(): Promise<void> {
+    this.start();
+    return this.prepared;
+  }
+
+  /** The database at once: the first build's tables, which may not be made yet on a first start. */
+  openNow(): Promise<DatabaseHandle> {
+    return this.bridge.open(DATABASE_NAME);
+  }
+
+  /** The database once the start-up work is over (each use logs its own failure). */
+  async openOnceReady(): Promise<DatabaseHandle> {
+    await this.prepared.catch(() => undefined);
+    return this.bridge.open(DATABASE_NAME);
+  }
+
+  private async logged<T>(
+    { open, openFailed, level = 'log' }: UseOptions,
+    work: (db: LoggedHandle) => Promise<T>,
+  ): Promise<T | undefined> {
+    const step = <R>(promise: Promise<R>, failed: string | undefined): Promise<R> =>
+      promise.catch((error: unknown) => {
+        if (failed !== undefined) console[level](failed + error);
+        throw error;
+      });
+    try {
+      const db = await step(open === 'now' ? this.openNow() : this.openOnceReady(), openFailed);
+      return await work({
+        run: (sql, params, failed) => step(db.run(sql, params), failed),
+        transaction: (statements, failed) => step(db.transaction(statements), failed),
+      });
+    } catch {
+      return undefined;
+    }
+  }
+}
