@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { BOM } from './form';
-import { COLLECTIONS, type Collection, songPaths } from './songfiles';
+import { SONG_FOLDERS, type SongFolder, songPaths } from './songfiles';
 
 export interface Problem {
   /** The file (or folder) relative to the checked folder. */
@@ -33,7 +33,7 @@ export function formatProblem(dir: string, p: Problem): string {
 
 export function checkSongs(dir: string): Problem[] {
   if (!isDirectory(dir)) return [{ file: '.', line: 1, message: 'folder not found' }];
-  return COLLECTIONS.flatMap((c) => checkCollection(dir, c));
+  return SONG_FOLDERS.flatMap((c) => checkCollection(dir, c));
 }
 
 function isDirectory(path: string): boolean {
@@ -44,7 +44,7 @@ function isDirectory(path: string): boolean {
   }
 }
 
-function checkCollection(dir: string, c: Collection): Problem[] {
+function checkCollection(dir: string, c: SongFolder): Problem[] {
   const first = c.fileName(1);
   const last = c.fileName(c.count);
   if (!isDirectory(join(dir, c.folder))) {
@@ -216,7 +216,7 @@ function invalidUtf8(bytes: Uint8Array): number[] {
 
 export function checkSummary(dir: string, problems: Problem[]): string {
   if (problems.length === 0) {
-    const counts = COLLECTIONS.map((c) => `${c.count} ${c.song}s`).join(' and ');
+    const counts = SONG_FOLDERS.map((c) => `${c.count} ${c.song}s`).join(' and ');
     return `content check: ${dir} holds all ${counts}, fit to ship`;
   }
   const files = new Set(problems.map((p) => p.file)).size;

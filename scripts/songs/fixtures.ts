@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { COLLECTIONS, songPaths } from './songfiles';
+import { SONG_FOLDERS, songPaths } from './songfiles';
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'songs-'));
@@ -10,7 +10,7 @@ export function tempDir(): string {
 
 /** A complete, valid set of tiny song files; `mark` goes into every file's text. */
 export function writeValidSet(dir: string, mark = 'sample'): string {
-  for (const name of COLLECTIONS.flatMap(songPaths)) {
+  for (const name of SONG_FOLDERS.flatMap(songPaths)) {
     writeSongFile(dir, name, `\uFEFF${mark} ${name}\nWords: A. Writer\n\nA line of text.`);
   }
   return dir;

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
 import { PreloadAfterFirstPaint } from './preload-after-first-paint';
+import { songRoutePath } from './shared/collections';
 
 // In the order the paths are matched. The first page comes with the app's own scripts: loading it
 // on its own would only put one more round of downloads before the first screen.
@@ -23,9 +24,12 @@ const routes: Routes = [
     path: 'verse/:name/:chapter',
     loadComponent: () => import('./verse/verse.page').then((m) => m.VersePage),
   },
-  { path: 'vov/:id', loadComponent: () => import('./vov/vov.page').then((m) => m.VovPage) },
   {
-    path: 'single-can/:id',
+    path: songRoutePath('hymn'),
+    loadComponent: () => import('./vov/vov.page').then((m) => m.VovPage),
+  },
+  {
+    path: songRoutePath('canticle'),
     loadComponent: () => import('./single-can/single-can.page').then((m) => m.SingleCanPage),
   },
   {

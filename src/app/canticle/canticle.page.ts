@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent, NavController, ViewDidEnter } from '@ionic/angular';
-import { Notices } from '../core/notices/notices';
-import { CANTICLE_COUNT } from '../shared/collections';
+import { IonContent, ViewDidEnter } from '@ionic/angular';
+import { COLLECTIONS } from '../shared/collections';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
-import { NumberSearchComponent } from '../shared/ui/number-search.component';
-import { CANTICLE_RULE, searchPath, searchText } from '../shared/number-search';
+import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
@@ -24,14 +22,14 @@ import { SearchButtonComponent } from '../shared/ui/search-button.component';
   ],
 })
 export class CanticlePage implements ViewDidEnter, OnDestroy {
-  private readonly nav = inject(NavController);
-  private readonly notices = inject(Notices);
+  private readonly numberSearch = inject(NumberSearch);
+  protected readonly canticles = COLLECTIONS.canticle;
 
   readonly loading = signal(true);
   readonly items = signal<{ id: number }[]>([]);
 
   ionViewDidEnter(): void {
-    this.items.set(Array.from({ length: CANTICLE_COUNT }, (_, i) => ({ id: i + 1 })));
+    this.items.set(Array.from({ length: this.canticles.count }, (_, i) => ({ id: i + 1 })));
     this.loading.set(false);
   }
 
@@ -40,12 +38,10 @@ export class CanticlePage implements ViewDidEnter, OnDestroy {
   }
 
   onSearch(event: Event): void {
-    const path = searchPath(searchText(event), CANTICLE_RULE);
-    if (path) void this.nav.navigateForward(path);
-    else this.presentToast(CANTICLE_RULE.notice);
+    this.numberSearch.search(event, 'canticle', (message) => this.presentToast(message));
   }
 
   presentToast(message: string): void {
-    this.notices.show(message);
+    this.numberSearch.notify(message);
   }
 }

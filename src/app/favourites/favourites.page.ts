@@ -6,6 +6,7 @@ import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
 import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
 import { Notices } from '../core/notices/notices';
+import { COLLECTIONS } from '../shared/collections';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { readFirstLines } from '../core/files/song-file';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
@@ -25,6 +26,7 @@ export class FavouritesPage {
   private readonly files = inject(ContentFiles);
   private readonly notices = inject(Notices);
 
+  protected readonly hymnCollection = COLLECTIONS.hymn;
   readonly hymns = signal<FavouriteEntry[] | undefined>(undefined);
   readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
 

@@ -6,18 +6,16 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, search } from 'ionicons/icons';
 import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
 import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
-import { Notices } from '../core/notices/notices';
 import { OfflineCopy } from '../core/offline/offline-copy';
-import { Collection, CollectionSelectComponent } from '../shared/ui/collection-select.component';
+import { COLLECTIONS, CollectionChoice, chosenCollection } from '../shared/collections';
+import { CollectionSelectComponent } from '../shared/ui/collection-select.component';
 import { ListCardComponent } from '../shared/ui/list-card.component';
-import { NumberSearchComponent } from '../shared/ui/number-search.component';
-import { CANTICLE_RULE, HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { recentPath } from '../shared/recent-item';
 import { readFirstLines } from '../core/files/song-file';
 
@@ -41,8 +39,7 @@ addIcons({ chevronForward, heart, search });
   ],
 })
 export class HomePage {
-  private readonly nav = inject(NavController);
-  private readonly notices = inject(Notices);
+  private readonly numberSearch = inject(NumberSearch);
   private readonly files = inject(ContentFiles);
   private readonly library = inject(Library);
   private readonly offline = inject(OfflineCopy);
@@ -50,7 +47,8 @@ export class HomePage {
   protected readonly offlineLine = this.offline.hasLine;
   protected readonly offlineStatus = this.offline.status;
 
-  readonly type = signal<Collection>('vov');
+  readonly type = signal<CollectionChoice>(COLLECTIONS.hymn.choice.value);
+  protected readonly hymnCollection = COLLECTIONS.hymn;
   readonly hasFav = signal(false);
   readonly hymns = signal<FavouriteEntry[]>([]);
   readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
@@ -59,7 +57,12 @@ export class HomePage {
 
   protected readonly sections = [
     { label: 'Holy Bible', picture: 'assets/imgs/bible.png', route: '/bible', tone: 'bible' },
-    { label: 'VOV', picture: 'assets/imgs/gospel.png', route: '/hymn', tone: 'hymn' },
+    {
+      label: COLLECTIONS.hymn.label,
+      picture: 'assets/imgs/gospel.png',
+      route: '/hymn',
+      tone: 'hymn',
+    },
     { label: 'Canticles', picture: 'assets/imgs/music.png', route: '/canticle', tone: 'canticle' },
   ];
 
@@ -88,18 +91,16 @@ export class HomePage {
     });
   }
 
-  protected chooseCollection(collection: Collection): void {
+  protected chooseCollection(collection: CollectionChoice): void {
     this.type.set(collection);
   }
 
   onSearch(event: Event): void {
-    const rule = this.type() === 'can' ? CANTICLE_RULE : HYMN_RULE;
-    const path = searchPath(searchText(event), rule);
-    if (path) void this.nav.navigateForward(path);
-    else this.presentToast(rule.notice);
+    const collection = chosenCollection(this.type()).key;
+    this.numberSearch.search(event, collection, (message) => this.presentToast(message));
   }
 
   presentToast(message: string): void {
-    this.notices.show(message);
+    this.numberSearch.notify(message);
   }
 }

@@ -11,17 +11,14 @@ import {
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  NavController,
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
-import { Notices } from '../core/notices/notices';
-import { HYMN_COUNT } from '../shared/collections';
+import { COLLECTIONS, HYMN_COUNT } from '../shared/collections';
 import { HymnEntry, PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from '../shared/hymn-paging';
 import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
 import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
-import { NumberSearchComponent } from '../shared/ui/number-search.component';
-import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
+import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
@@ -43,8 +40,8 @@ import { SearchButtonComponent } from '../shared/ui/search-button.component';
   ],
 })
 export class HymnPage implements ViewWillEnter, ViewDidEnter {
-  private readonly nav = inject(NavController);
-  private readonly notices = inject(Notices);
+  private readonly numberSearch = inject(NumberSearch);
+  protected readonly hymns = COLLECTIONS.hymn;
 
   readonly items = signal<HymnEntry[]>([]);
   readonly loading = signal(true);
@@ -89,12 +86,10 @@ export class HymnPage implements ViewWillEnter, ViewDidEnter {
   }
 
   onSearch(event: Event): void {
-    const path = searchPath(searchText(event), HYMN_RULE);
-    if (path) void this.nav.navigateForward(path);
-    else this.presentToast(HYMN_RULE.notice);
+    this.numberSearch.search(event, 'hymn', (message) => this.presentToast(message));
   }
 
   presentToast(message: string): void {
-    this.notices.show(message);
+    this.numberSearch.notify(message);
   }
 }

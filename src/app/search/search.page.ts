@@ -20,6 +20,7 @@ import {
 import { type Segment, markWords } from '../shared/search/marks';
 import type { SearchIndex, SearchResults } from '../shared/search/search-index';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { COLLECTIONS } from '../shared/collections';
 import { SearchIndexLoader } from '../shared/search/search-index-loader';
 
 /** How many results a group shows before its "more", and how many each "more" adds. */
@@ -143,8 +144,11 @@ export class SearchPage implements OnInit, ViewDidEnter {
         verse: hit.verse,
       })),
     };
-    return [songs('hymns', 'VOV', '/vov'), songs('canticles', 'CAN', '/single-can'), verses].filter(
-      (group) => group.items.length > 0,
-    );
+    const { hymn, canticle } = COLLECTIONS;
+    return [
+      songs('hymns', hymn.label, hymn.route),
+      songs('canticles', canticle.label, canticle.route),
+      verses,
+    ].filter((group) => group.items.length > 0);
   }
 }

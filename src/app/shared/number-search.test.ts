@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CANTICLE_RULE, HYMN_RULE, numericValue, searchPath } from './number-search';
+import { COLLECTIONS } from './collections';
+import { numberRule, numericValue, searchPath } from './number-search';
+
+const HYMN_RULE = numberRule(COLLECTIONS.hymn);
+const CANTICLE_RULE = numberRule(COLLECTIONS.canticle);
 
 describe('the number search check', () => {
   it.each([

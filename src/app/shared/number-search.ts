@@ -1,4 +1,4 @@
-import { CANTICLE_COUNT, HYMN_COUNT } from './collections';
+import { CollectionInfo } from './collections';
 
 /** A collection that the number search box opens: where a number leads and what a refusal says. */
 export interface NumberRule {
@@ -8,17 +8,9 @@ export interface NumberRule {
   notice: string;
 }
 
-export const HYMN_RULE: NumberRule = {
-  route: '/vov',
-  limit: HYMN_COUNT + 1,
-  notice: `Enter a number between 1 and ${HYMN_COUNT}`,
-};
-
-export const CANTICLE_RULE: NumberRule = {
-  route: '/single-can',
-  limit: CANTICLE_COUNT + 1,
-  notice: `Enter a number between 1 and ${CANTICLE_COUNT}`,
-};
+export function numberRule(collection: CollectionInfo): NumberRule {
+  return { route: collection.route, limit: collection.count + 1, notice: collection.refused };
+}
 
 // What a numeric box can hold: an optional minus, digits and/or a fraction, an optional exponent.
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;

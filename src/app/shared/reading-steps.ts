@@ -1,4 +1,5 @@
-import { Collection, COLLECTIONS, songNumber } from './song-number';
+import { COLLECTIONS, Collection } from './collections';
+import { songNumber } from './song-number';
 
 /** Where the next and previous buttons (and swipes) of a reading page lead; none at the ends. */
 export interface ReadingSteps {
@@ -8,7 +9,7 @@ export interface ReadingSteps {
 
 /** Hymn or canticle n-1 and n+1, for a route text that names a song of the collection. */
 export function songSteps(collection: Collection, text: string): ReadingSteps {
-  const { last, route } = COLLECTIONS[collection];
+  const { count: last, route } = COLLECTIONS[collection];
   const number = songNumber(text, last);
   if (number === undefined) return {};
   return {

@@ -1,5 +1,5 @@
 // What the recent list holds of an opened page, and where an entry leads back to.
-import { CANTICLE_COUNT, HYMN_COUNT } from './collections';
+import { COLLECTIONS, Collection } from './collections';
 
 export type RecentKind = 'hymn' | 'canticle' | 'chapter';
 
@@ -12,11 +12,11 @@ export interface RecentItem {
 }
 
 /** The entry of a song page opened by its route text; none for a number outside the collection. */
-export function songItem(kind: 'hymn' | 'canticle', text: string): RecentItem | undefined {
+export function songItem(kind: Collection, text: string): RecentItem | undefined {
   const number = Number(text);
-  const count = kind === 'hymn' ? HYMN_COUNT : CANTICLE_COUNT;
+  const { count, label } = COLLECTIONS[kind];
   if (!/^\d+$/.test(text) || number < 1 || number > count) return undefined;
-  return { kind, item: String(number), title: `${kind === 'hymn' ? 'VOV' : 'CAN'} ${number}` };
+  return { kind, item: String(number), title: `${label} ${number}` };
 }
 
 /** The entry of a verse list: the book at its place in the canon, the chapter counted from 1. */
@@ -26,9 +26,8 @@ export function chapterItem(book: number, bookName: string, chapter: number): Re
 
 /** The path an entry opens; undefined for an entry this build cannot read. */
 export function recentPath(entry: RecentItem): string[] | undefined {
-  if (entry.kind === 'hymn' && songItem('hymn', entry.item)) return ['/vov', entry.item];
-  if (entry.kind === 'canticle' && songItem('canticle', entry.item)) {
-    return ['/single-can', entry.item];
+  if (entry.kind === 'hymn' || entry.kind === 'canticle') {
+    return songItem(entry.kind, entry.item) && [COLLECTIONS[entry.kind].route, entry.item];
   }
   const chapter = /^[1-9]\d*\.([1-9]\d*)$/.exec(entry.item)?.[1];
   const space = entry.title.lastIndexOf(' ');

@@ -1,4 +1,4 @@
-import { CANTICLE_COUNT, HYMN_COUNT } from './collections';
+import { COLLECTIONS, Collection } from './collections';
 
 // SQLite reads a text bound to an integer column as a number when it looks like one: blanks
 // around it and a sign are allowed, and leading zeros drop (007 is stored as 7).
@@ -15,13 +15,6 @@ export function songNumber(text: string, last: number): number | undefined {
   return value >= 1 && value <= last ? value : undefined;
 }
 
-export type Collection = 'hymn' | 'canticle';
-
-export const COLLECTIONS: Record<Collection, { name: string; last: number; route: string }> = {
-  hymn: { name: 'hymn', last: HYMN_COUNT, route: '/vov' },
-  canticle: { name: 'canticle', last: CANTICLE_COUNT, route: '/single-can' },
-};
-
 /** What a song page's card says when its file cannot be read, and the song it may have meant. */
 export interface UnreadableSong {
   message: string;
@@ -34,10 +27,10 @@ export function unreadableSong(
   text: string,
   missing: boolean,
 ): UnreadableSong {
-  const { name, last } = COLLECTIONS[collection];
+  const { name, count } = COLLECTIONS[collection];
   const message = missing
     ? `No ${name} ${text} in this hymnal`
     : `${name[0].toUpperCase()}${name.slice(1)} ${text} is not saved for offline use yet`;
-  const number = songNumber(text, last);
+  const number = songNumber(text, count);
   return number !== undefined && String(number) !== text ? { message, meant: number } : { message };
 }

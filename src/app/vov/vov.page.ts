@@ -6,32 +6,18 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonRouterLink,
-  NavController,
-} from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { ContentFiles, UnreadableFile } from '../core/files/content-files';
+import { ContentFiles } from '../core/files/content-files';
 import { Library } from '../core/library/library';
-import { Notices } from '../core/notices/notices';
-import { songItem } from '../shared/recent-item';
+import { COLLECTIONS } from '../shared/collections';
 import { nl2br } from '../shared/nl2br';
-import { NumberSearchComponent } from '../shared/ui/number-search.component';
-import { HYMN_RULE, searchPath, searchText } from '../shared/number-search';
-import { readSong } from '../core/files/song-file';
-import { TextSizeSetting } from '../core/settings/text-size-setting';
-import { COLLECTIONS, UnreadableSong, songNumber, unreadableSong } from '../shared/song-number';
-import { TextSizeControlComponent } from '../shared/ui/text-size-control.component';
-import { songSteps } from '../shared/reading-steps';
-import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
-import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { songItem } from '../shared/recent-item';
+import { UnreadableSong, songNumber } from '../shared/song-number';
+import { SongPageComponent, readSongInto } from '../shared/song/song-page.component';
+import { NumberSearch } from '../shared/ui/number-search.component';
 
 addIcons({ heart, heartOutline });
 
@@ -39,31 +25,14 @@ addIcons({ heart, heartOutline });
 @Component({
   selector: 'app-vov',
   templateUrl: 'vov.page.html',
-  styleUrl: 'vov.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonCardContent,
-    RouterLink,
-    IonRouterLink,
-    TitleBarComponent,
-    NumberSearchComponent,
-    TextSizeControlComponent,
-    ReadingStepsComponent,
-  ],
+  imports: [IonContent, IonButton, IonIcon, SongPageComponent],
 })
 export class VovPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly files = inject(ContentFiles);
-  private readonly notices = inject(Notices);
   private readonly library = inject(Library);
-  /** The text shows once its size is known, so that it never jumps. */
-  private readonly textSize = inject(TextSizeSetting);
-  protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
+  private readonly numberSearch = inject(NumberSearch);
 
   readonly hymnNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
@@ -72,11 +41,10 @@ export class VovPage implements OnInit {
   readonly unreadable = signal<UnreadableSong | undefined>(undefined);
   /** Only a hymn of the hymnal can be a favourite: "VOV 1.5" would list a hymn that is not there. */
   readonly favouriteAllowed = computed(
-    () => songNumber(this.hymnNumber(), COLLECTIONS.hymn.last) !== undefined,
+    () => songNumber(this.hymnNumber(), COLLECTIONS.hymn.count) !== undefined,
   );
   /** The heart waits for the check to answer and for a tap's statement, so one page never adds twice. */
   protected readonly heartReady = signal(false);
-  protected readonly steps = computed(() => songSteps('hymn', this.hymnNumber()));
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
   private entered = false;
@@ -96,17 +64,7 @@ export class VovPage implements OnInit {
   }
 
   getFile(): void {
-    readSong(this.files, 'hymn', this.hymnNumber()).then(
-      (text) => this.content.set(text),
-      (error: unknown) =>
-        this.unreadable.set(
-          unreadableSong(
-            'hymn',
-            this.hymnNumber(),
-            !(error instanceof UnreadableFile) || error.missing,
-          ),
-        ),
-    );
+    readSongInto(this.files, 'hymn', this.hymnNumber(), this);
   }
 
   nl2br(text: string | undefined, xhtml?: boolean): string {
@@ -138,12 +96,10 @@ export class VovPage implements OnInit {
   }
 
   onSearch(event: Event): void {
-    const path = searchPath(searchText(event), HYMN_RULE);
-    if (path) void this.nav.navigateForward(path);
-    else this.presentToast(HYMN_RULE.notice);
+    this.numberSearch.search(event, 'hymn', (message) => this.presentToast(message));
   }
 
   presentToast(message: string): void {
-    this.notices.show(message);
+    this.numberSearch.notify(message);
   }
 }

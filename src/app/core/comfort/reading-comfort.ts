@@ -2,9 +2,11 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { COMFORT_PLATFORM } from './comfort-platform';
+import { COLLECTIONS } from '../../shared/collections';
 
 /** The pages read during a service: a hymn and a canticle. */
-const READING = /^\/(vov|single-can)\//;
+const reading = (url: string) =>
+  Object.values(COLLECTIONS).some((collection) => url.startsWith(collection.route + '/'));
 
 /**
  * The reader's comforts that no page has to know about: the screen stays on while a hymn or a
@@ -22,7 +24,7 @@ export class ReadingComfort {
 
   start(): void {
     const pages = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd) this.follow(READING.test(event.urlAfterRedirects));
+      if (event instanceof NavigationEnd) this.follow(reading(event.urlAfterRedirects));
     });
     // Ionic goes back in the page stack itself (priority 0) and an open overlay closes first
     // (100); below them, the home page at the bottom of the stack has nowhere to go but out.

@@ -1,6 +1,7 @@
 import type { WritableSignal } from '@angular/core';
 import { firstLine } from '../../shared/first-line';
 import { ContentFiles } from './content-files';
+import { COLLECTIONS, Collection } from '../../shared/collections';
 
 /**
  * Reads one song file. The route text is percent-encoded into the file name, so it can name a
@@ -8,11 +9,11 @@ import { ContentFiles } from './content-files';
  */
 export function readSong(
   files: ContentFiles,
-  collection: 'hymn' | 'canticle',
+  collection: Collection,
   number: string,
 ): Promise<string> {
-  const folder = collection === 'hymn' ? 'hymn/' : 'can/c';
-  return files.readText(`../../assets/${folder}${encodeURIComponent(number)}.txt`, {
+  const { folder, filePrefix } = COLLECTIONS[collection];
+  return files.readText(`../../assets/${folder}/${filePrefix}${encodeURIComponent(number)}.txt`, {
     'Content-Type': 'text/plain; charset=utf-8',
   });
 }

@@ -8,8 +8,7 @@ import {
 } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { afterPaint } from '../../core/after-paint';
-
-export type Collection = 'vov' | 'can';
+import { COLLECTIONS, CollectionChoice } from '../collections';
 
 const defineSelector = () =>
   import('@ionic/core/components/ion-select.js').then(({ defineCustomElement }) =>
@@ -34,10 +33,11 @@ const defineSelector = () =>
       [value]="value()"
       (ionChange)="choose($event)"
     >
-      <ion-select-option value="vov">VOV</ion-select-option>
-      <ion-select-option value="can">Canticle</ion-select-option>
+      @for (choice of choices; track choice.value) {
+        <ion-select-option [value]="choice.value">{{ choice.text }}</ion-select-option>
+      }
     </ion-select>
-    <div class="selector-standin" aria-hidden="true">VOV</div>`,
+    <div class="selector-standin" aria-hidden="true">{{ choices[0].text }}</div>`,
   styles: `
     :host {
       display: block;
@@ -74,14 +74,15 @@ const defineSelector = () =>
   `,
 })
 export class CollectionSelectComponent {
-  readonly value = input.required<Collection>();
-  readonly chosen = output<Collection>();
+  protected readonly choices = Object.values(COLLECTIONS).map((collection) => collection.choice);
+  readonly value = input.required<CollectionChoice>();
+  readonly chosen = output<CollectionChoice>();
 
   constructor() {
     afterNextRender(() => void afterPaint().then(defineSelector));
   }
 
   protected choose(event: Event): void {
-    this.chosen.emit((event as CustomEvent<{ value: Collection }>).detail.value);
+    this.chosen.emit((event as CustomEvent<{ value: CollectionChoice }>).detail.value);
   }
 }

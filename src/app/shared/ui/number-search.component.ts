@@ -2,12 +2,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injectable,
   afterNextRender,
   ViewEncapsulation,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Notices } from '../../core/notices/notices';
+import { COLLECTIONS, Collection } from '../collections';
+import { numberRule, searchPath, searchText } from '../number-search';
 
 /**
  * Selects the whole text, again once the event is over: a tap that gave the focus goes on to put
@@ -87,5 +93,27 @@ export class NumberSearchComponent {
         box.addEventListener('focus', () => selectAll(box));
       });
     });
+  }
+}
+
+/**
+ * What every page's number search does: the box's text opens the song it names, or the page says
+ * which numbers there are. The page's own `presentToast` shows that notice.
+ */
+@Injectable({ providedIn: 'root' })
+export class NumberSearch {
+  private readonly nav = inject(NavController);
+  private readonly notices = inject(Notices);
+
+  search(event: Event, collection: Collection, presentToast: (message: string) => void): void {
+    const rule = numberRule(COLLECTIONS[collection]);
+    const path = searchPath(searchText(event), rule);
+    if (path) void this.nav.navigateForward(path);
+    else presentToast(rule.notice);
+  }
+
+  /** A toast notice, for five seconds at the bottom of the screen. */
+  notify(message: string): void {
+    this.notices.show(message);
   }
 }
