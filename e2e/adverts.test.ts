@@ -1,5 +1,6 @@
 import { type ConsoleMessage, type Page, expect, test } from '@playwright/test';
 import { expectTitle, failOnPageError, search, textCard, topPage } from './app';
+import { ADVERT_LINES } from '../src/app/shared/log-lines';
 
 interface LoggedLine {
   level: string;
@@ -45,8 +46,8 @@ test.describe('adverts on the web', () => {
       (await Promise.all(lines)).filter((line) => line.level === 'error');
     await expect.poll(async () => (await errorLines()).length).toBe(2);
     expect((await errorLines()).map((line) => line.items).sort()).toEqual([
-      ['Error loading banner ad:', REASON],
-      ['Error setting admob options:', REASON],
+      [ADVERT_LINES.loadFailed, REASON],
+      [ADVERT_LINES.optionsFailed, REASON],
     ]);
     for (const line of await errorLines()) expect(line.text).toContain(REASON);
 
@@ -56,12 +57,8 @@ test.describe('adverts on the web', () => {
 
     // Nothing loads on the web, so no banner is ever shown, and no call answers with success.
     const texts = (await Promise.all(lines)).map((line) => line.items[0]);
-    for (const text of [
-      'Admob options have been successfully set',
-      'Banner ad loaded',
-      'Banner ad shown',
-      'Error showing banner ad:',
-    ]) {
+    const { optionsSet, loaded, shown, showFailed } = ADVERT_LINES;
+    for (const text of [optionsSet, loaded, shown, showFailed]) {
       expect(texts).not.toContain(text);
     }
     expect(errors).toEqual([]);

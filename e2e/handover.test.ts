@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { expectTitle, heart } from './app';
 import { DATABASE_FAILURE } from './watch';
+import { TABLE_LINES } from '../src/app/shared/log-lines';
 
 const RELOADS = Number(process.env['HANDOVER_RELOADS'] ?? 500);
 
@@ -14,7 +15,7 @@ test(`one tab reloaded ${RELOADS} times logs no database failure`, async ({ page
   page.on('console', (line) => {
     const text = line.text();
     if (DATABASE_FAILURE.test(text)) failures.push(text);
-    if (text === 'Hymn database created') created++;
+    if (text === TABLE_LINES.hymnCreated) created++;
   });
   await page.goto('vov/12');
   await expectTitle(page, 'Hymn 12');

@@ -8,6 +8,7 @@ import {
   topPage,
   watchPlaceholder,
 } from './app';
+import { HYMN_LIST_LINES } from '../src/app/shared/log-lines';
 
 const labels = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => `VOV ${first + i}`);
@@ -73,11 +74,14 @@ test.describe('the hymn list', () => {
     await expect(loader(page)).toHaveCount(0);
     expect(await loads()).toBe(32);
     await expect(cards(page)).toHaveText(labels(1, 984));
-    const paging = lines.filter((line) => /^(End|total under 30|last under 30) /.test(line.text));
+    const { end, total, last } = HYMN_LIST_LINES;
+    const paging = lines.filter((line) =>
+      [end, total, last].some((text) => line.text.startsWith(text + ' ')),
+    );
     expect(paging).toEqual([
-      { level: 'log', text: 'End 985' },
-      { level: 'log', text: 'total under 30 0' },
-      { level: 'log', text: 'last under 30 984' },
+      { level: 'log', text: `${end} 985` },
+      { level: 'log', text: `${total} 0` },
+      { level: 'log', text: `${last} 984` },
     ]);
   });
 

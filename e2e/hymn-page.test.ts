@@ -16,7 +16,8 @@ import {
   toasts,
   topPage,
 } from './app';
-import { ADDED, markFavourite } from './watch';
+import { ADDED, beginsWith, markFavourite } from './watch';
+import { LIBRARY_LINES, TABLE_LINES } from '../src/app/shared/log-lines';
 
 // The song files of the build under test, to compare the screen with.
 const hymnFolder = join(process.env['DIST_DIR'] ?? 'dist/app', 'assets', 'hymn');
@@ -219,7 +220,7 @@ test.describe('the heart', () => {
     await expectHeart(page, true);
     await page.goto('/');
     await expect(cardLabels(page, /^VOV 12$/)).toHaveCount(1);
-    expect(lines.filter((line) => line.text.startsWith('Successfully added'))).toHaveLength(1);
+    expect(lines.filter((line) => line.text.startsWith(LIBRARY_LINES.added))).toHaveLength(1);
   });
 
   test('with the database unavailable a tap logs one line, shows nothing and keeps the outline', async ({
@@ -229,9 +230,8 @@ test.describe('the heart', () => {
     await page.route('**/assets/sqlite/sqlite3.wasm', (route) => route.abort());
     await page.goto('vov/12');
     // The check's line, and the start-up task's own line ("Error " and the error) for the same failure.
-    await expect
-      .poll(() => lines.filter((line) => /^Error (openig database |\s)/.test(line.text)).length)
-      .toBe(2);
+    const checkAndStart = beginsWith(LIBRARY_LINES.checkOpenFailed, TABLE_LINES.openFailed + ' ');
+    await expect.poll(() => lines.filter((line) => checkAndStart.test(line.text)).length).toBe(2);
     await expectHeart(page, false);
     const before = lines.length;
     await favourite(page).click();
@@ -244,7 +244,7 @@ test.describe('the heart', () => {
     );
     await expect(toasts(page)).toHaveCount(1);
     expect(lines.slice(before)).toEqual([
-      { level: 'log', text: expect.stringMatching(/^Error opening database ./) },
+      { level: 'log', text: expect.stringMatching(new RegExp(`^${LIBRARY_LINES.openFailed}.`)) },
     ]);
   });
 });

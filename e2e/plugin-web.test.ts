@@ -14,6 +14,7 @@ import {
   topPage,
 } from './app';
 import { ADDED, REMOVED } from './watch';
+import { TABLE_LINES } from '../src/app/shared/log-lines';
 
 const favourite = (page: Page) => topPage(page).getByRole('button', { name: 'Favourite' });
 
@@ -84,7 +85,7 @@ test('runs the phone bridge on the plugin’s web platform', async ({ page }) =>
   await expect(page.locator('jeep-sqlite')).toHaveCount(1);
   await expect
     .poll(() => lines.map((line) => line.text))
-    .toEqual(expect.arrayContaining(['Hymn database created', 'Bible database created']));
+    .toEqual(expect.arrayContaining([TABLE_LINES.hymnCreated, TABLE_LINES.bibleCreated]));
 });
 
 test('the heart adds and removes, with a notice each time', async ({ page }) => {

@@ -9,6 +9,8 @@ import {
   toasts,
   topPage,
 } from './app';
+import { migrations } from '../src/app/core/library/library.sql';
+import { TABLE_LINES, upgradedLine } from '../src/app/shared/log-lines';
 
 const HYMN_NOTICE = 'Enter a number between 1 and 984';
 const CANTICLE_NOTICE = 'Enter a number between 1 and 74';
@@ -109,10 +111,10 @@ async function openQuietly(page: Page, searching: SearchingPage) {
     .poll(() => lines.map((line) => line.text))
     .toEqual(
       expect.arrayContaining([
-        'Hymn database created',
-        'Bible database created',
+        TABLE_LINES.hymnCreated,
+        TABLE_LINES.bibleCreated,
         // The last step of the schema's upgrade on a new database.
-        'Database upgraded to version 2',
+        upgradedLine(migrations[migrations.length - 1].version),
       ]),
     );
   await page.waitForLoadState('networkidle');

@@ -10,6 +10,7 @@ import {
   title,
   topPage,
 } from './app';
+import { TABLE_LINES } from '../src/app/shared/log-lines';
 
 test.describe('start-up and navigation', () => {
   test('opens on the home page, and runs the start-up tasks once the platform is ready', async ({
@@ -23,7 +24,7 @@ test.describe('start-up and navigation', () => {
     await expect(topPage(page).locator('ion-toolbar')).toHaveCount(0);
     await expect
       .poll(() => lines.filter((line) => line.level === 'log').map((line) => line.text))
-      .toEqual(expect.arrayContaining(['Hymn database created', 'Bible database created']));
+      .toEqual(expect.arrayContaining([TABLE_LINES.hymnCreated, TABLE_LINES.bibleCreated]));
     expect(errors).toEqual([]);
   });
 

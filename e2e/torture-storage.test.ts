@@ -13,6 +13,7 @@ import {
   tapHeart,
   watch,
 } from './watch';
+import { LIBRARY_LINES, TABLE_LINES } from '../src/app/shared/log-lines';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });
@@ -78,18 +79,18 @@ test.describe('storage the app cannot write', () => {
     );
     // The start-up task and the favourite check.
     expect(await failureLines(seen, 2)).toEqual([
-      `Error  {"message":"${refused}"}`,
-      `Error openig database ${refused}`,
+      `${TABLE_LINES.openFailed} {"message":"${refused}"}`,
+      LIBRARY_LINES.checkOpenFailed + refused,
     ]);
     await expectPageAsItWas(page, seen);
 
     expect(await tapHeart(page)).toBe(false);
-    expect(failures(seen).slice(2)).toEqual([`Error opening database ${refused}`]);
+    expect(failures(seen).slice(2)).toEqual([LIBRARY_LINES.openFailed + refused]);
     await expectPageAsItWas(page, seen);
 
     // A home page created now reads nothing and shows its no-favourites state.
     expect(await homeFavourites(page)).toEqual([]);
-    expect(failures(seen)).toContain(`Error opening database ${refused}`);
+    expect(failures(seen)).toContain(LIBRARY_LINES.openFailed + refused);
     await expect(topPage(page).getByText('You have no favourite hymns')).toBeVisible();
     await page.close();
 
@@ -113,8 +114,8 @@ test.describe('storage the app cannot write', () => {
     await setQuota(1);
     const { page, seen } = await openHymn(context);
     expect(await failureLines(seen, 2)).toEqual([
-      `Error  {"message":"${full}"}`,
-      `Error openig database ${full}`,
+      `${TABLE_LINES.openFailed} {"message":"${full}"}`,
+      LIBRARY_LINES.checkOpenFailed + full,
     ]);
     await expectPageAsItWas(page, seen);
     await page.close();
@@ -128,7 +129,9 @@ test.describe('storage the app cannot write', () => {
     await setQuota(1);
     expect(await tapHeart(running.page)).toBe(false);
     expect(failures(running.seen)).toEqual([
-      expect.stringMatching(/^Error inserting data SQLITE_IOERR\b.*disk I\/O error$/),
+      expect.stringMatching(
+        new RegExp(`^${LIBRARY_LINES.changeFailed}SQLITE_IOERR\\b.*disk I/O error$`),
+      ),
     ]);
     await expectPageAsItWas(running.page, running.seen);
     await setQuota();

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { cardLabels, collectConsole, expectTitle, heart, search, topPage } from './app';
 import { execDatabase, importDatabase, servePoolHelper } from '../tools/opfs-pool';
 import { DATABASE_FAILURE, markFavourite } from './watch';
+import { upgradeFailedLine } from '../src/app/shared/log-lines';
 
 const FIRST_BUILD = readFileSync('e2e/fixtures/a8cccc7-favourites.db');
 // Its favourites, newest first: hymn 40 was stored twice by that build.
@@ -42,7 +43,7 @@ test('an upgrade that fails is rolled back and the favourites go on working', as
   await expect(heart(page).locator('ion-icon')).toHaveJSProperty('name', 'heart');
   await expect
     .poll(() => lines.map((line) => line.text))
-    .toContainEqual(expect.stringMatching(/^Error upgrading database to version 1 .*recent/));
+    .toContainEqual(expect.stringMatching(new RegExp(`^${upgradeFailedLine(1)}.*recent`)));
   await search(page, '5');
   await expectTitle(page, 'Hymn 5');
   await markFavourite(page);

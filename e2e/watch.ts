@@ -1,13 +1,24 @@
 // What the reliability tests watch for, and the favourite steps they take as a user would.
 import { type ConsoleMessage, type Page, type Request, expect } from '@playwright/test';
 import { cardLabels, heart, toasts } from './app';
+import { LIBRARY_LINES, TABLE_LINES } from '../src/app/shared/log-lines';
 
 export const ADDED = 'Hymn added to favourites';
 export const REMOVED = 'Hymn removed from favourites';
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A line that begins with one of the texts. */
+export const beginsWith = (...texts: string[]) => new RegExp(`^(${texts.map(escaped).join('|')})`);
+
 /** The favourites' failure lines: an opening or a statement that failed (the advert has its own). */
-export const DATABASE_FAILURE =
-  /^((fav |Bible )?Error {2}|Error (opening|openig) database |Error (selecting|inserting) data )/;
+export const DATABASE_FAILURE = beginsWith(
+  // The start-up's lines give the error as a second item, after a space.
+  ...[TABLE_LINES.openFailed, TABLE_LINES.hymnFailed, TABLE_LINES.bibleFailed].map((t) => t + ' '),
+  LIBRARY_LINES.openFailed,
+  LIBRARY_LINES.checkOpenFailed,
+  LIBRARY_LINES.selectFailed,
+  LIBRARY_LINES.changeFailed,
+);
 
 /** The line the worker writes when it finds the stored database damaged. */
 export const DAMAGED =
@@ -132,9 +143,9 @@ export async function homeFavourites(
   page: Page,
   open: () => Promise<unknown> = () => page.goto('home'),
 ): Promise<string[]> {
-  const read = page.waitForEvent('console', (line) =>
-    /^(\{rows: |Error (opening database|selecting data) )/.test(line.text()),
-  );
+  // The read's result is logged as an object, whose text begins with its first key.
+  const answered = beginsWith('{rows: ', LIBRARY_LINES.openFailed, LIBRARY_LINES.selectFailed);
+  const read = page.waitForEvent('console', (line) => answered.test(line.text()));
   await open();
   const line = await read;
   const result = (await line.args()[0]?.jsonValue()) as { rows?: { hymn_id: unknown }[] } | string;

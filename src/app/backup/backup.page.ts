@@ -5,6 +5,7 @@ import { Library } from '../core/library/library';
 import { Notices } from '../core/notices/notices';
 import { BACKUP_MAX_BYTES, REFUSALS, readBackup } from '../shared/backup-format';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { LIBRARY_LINES } from '../shared/log-lines';
 
 const FAILED = 'The backup could not be done: nothing was changed';
 
@@ -33,7 +34,7 @@ export class BackupPage {
       return (await this.files.save(`ambrelin-library-${day}.json`, text))
         ? 'Backup exported'
         : undefined;
-    }, 'Error exporting backup ');
+    }, LIBRARY_LINES.exportFailed);
   }
 
   async import(): Promise<void> {
@@ -46,7 +47,7 @@ export class BackupPage {
       const added = await this.library.backup.import(backup);
       if (!added) return FAILED;
       return `Backup imported: ${added.favourites} favourites and ${added.bookmarks} bookmarks added`;
-    }, 'Error importing backup ');
+    }, LIBRARY_LINES.importFailed);
   }
 
   private async work(task: () => Promise<string | undefined>, failure: string): Promise<void> {

@@ -17,6 +17,7 @@ import { CollectionSelectComponent } from '../shared/ui/collection-select.compon
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { recentPath } from '../shared/recent-item';
+import { logFavouriteList } from '../shared/log-lines';
 import { readFirstLines } from '../core/files/song-file';
 
 addIcons({ chevronForward, heart, search });
@@ -82,7 +83,7 @@ export class HomePage {
       if (!entries) return;
       this.hasFav.set(entries.length > 0);
       this.hymns.set(onePerHymn(entries));
-      if (entries.length) console.log(this.hymns());
+      if (entries.length) logFavouriteList(this.hymns());
       readFirstLines(
         this.files,
         entries.map((entry) => entry.hymn_id),

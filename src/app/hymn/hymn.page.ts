@@ -20,6 +20,7 @@ import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
 import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
 import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { HYMN_LIST_LINES } from '../shared/log-lines';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
 /** Every hymn by number, 30 at a time as the user scrolls; restarted each time it is entered. */
@@ -73,15 +74,15 @@ export class HymnPage implements ViewWillEnter, ViewDidEnter {
       this.hasMoreData.set(false);
       return;
     }
-    if (step.kind === 'last') console.log('End', this.lastNum() + this.totalNum());
+    if (step.kind === 'last') console.log(HYMN_LIST_LINES.end, this.lastNum() + this.totalNum());
     this.items.update((items) => [...items, ...step.entries]);
     void scroll.complete();
     this.totalNum.set(step.totalNum);
     this.lastNum.set(step.lastNum);
     if (step.kind === 'last') {
       this.hasMoreData.set(false);
-      console.log('total under 30', this.totalNum());
-      console.log('last under 30', this.lastNum());
+      console.log(HYMN_LIST_LINES.total, this.totalNum());
+      console.log(HYMN_LIST_LINES.last, this.lastNum());
     }
   }
 

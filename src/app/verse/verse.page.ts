@@ -29,6 +29,7 @@ import { TextSizeControlComponent } from '../shared/ui/text-size-control.compone
 import { ReadingSteps, chapterSteps } from '../shared/reading-steps';
 import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { logVerses } from '../shared/log-lines';
 
 addIcons({ bookmark });
 
@@ -104,7 +105,7 @@ export class VersePage implements OnInit {
       this.chapters.set(reading.chapters);
       const verses = reading.verses;
       this.verses.set(verses ?? []);
-      console.log(verses);
+      logVerses(verses);
       if (!verses) return;
       const place = { book: reading.book + 1, chapter: Number(this.num().trim()) + 1 };
       this.steps.set(

@@ -1,4 +1,5 @@
 import { Adverts } from './adverts';
+import { ADVERT_LINES } from '../../shared/log-lines';
 
 /**
  * Start-up: sets the banner up and shows it each time one has loaded. The three calls go out back to
@@ -6,18 +7,18 @@ import { Adverts } from './adverts';
  */
 export function setUpBanner(adverts: Adverts, adUnit: string): void {
   adverts.setOptions({ adId: adUnit, isTesting: false, adSize: 'BANNER' }).then(
-    () => console.log('Admob options have been successfully set'),
-    (error: unknown) => console.error('Error setting admob options:', error),
+    () => console.log(ADVERT_LINES.optionsSet),
+    (error: unknown) => console.error(ADVERT_LINES.optionsFailed, error),
   );
   adverts.createBannerView().then(
-    () => console.log('Banner ad loaded'),
-    (error: unknown) => console.error('Error loading banner ad:', error),
+    () => console.log(ADVERT_LINES.loaded),
+    (error: unknown) => console.error(ADVERT_LINES.loadFailed, error),
   );
   adverts.onAdLoaded((type) => {
     if (type !== 'banner') return;
     adverts.showBanner().then(
-      () => console.log('Banner ad shown'),
-      (error: unknown) => console.error('Error showing banner ad:', error),
+      () => console.log(ADVERT_LINES.shown),
+      (error: unknown) => console.error(ADVERT_LINES.showFailed, error),
     );
   });
 }

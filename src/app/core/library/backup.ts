@@ -11,6 +11,7 @@ import {
 } from './library.sql';
 import { Use } from './use';
 import { Backup, BackupRecent, backupText } from '../../shared/backup-format';
+import { LIBRARY_LINES } from '../../shared/log-lines';
 
 export interface Imported {
   favourites: number;
@@ -22,7 +23,7 @@ export class LibraryBackup {
 
   /** Every favourite, bookmark and recent entry, as the backup file's text; undefined on failure. */
   export(now = new Date()): Promise<string | undefined> {
-    const line = 'Error exporting backup ';
+    const line = LIBRARY_LINES.exportFailed;
     return this.use({ open: 'ready', openFailed: line }, async (db) => {
       // One after another: a failure stops the export with one line.
       const favourites = await db.run(selectAllFavs, [], line);
@@ -53,7 +54,7 @@ export class LibraryBackup {
 
   /** Merges a checked backup in one transaction; how many records it added, undefined on failure. */
   import(backup: Backup): Promise<Imported | undefined> {
-    const line = 'Error importing backup ';
+    const line = LIBRARY_LINES.importFailed;
     return this.use({ open: 'ready', openFailed: line }, async (db) => {
       const count = async () =>
         (await db.run(countLibrary, [], line)).rows[0] as unknown as Imported;

@@ -9,6 +9,7 @@ import {
   selectChapterBookmarks,
 } from './library.sql';
 import { LoggedHandle, Use } from './use';
+import { LIBRARY_LINES } from '../../shared/log-lines';
 
 export interface Bookmark {
   bible_fav_id: unknown;
@@ -24,7 +25,7 @@ export class Bookmarks {
   /** Every bookmark, newest first; undefined when the read failed. */
   all(): Promise<Bookmark[] | undefined> {
     return this.work(async (db) => {
-      const result = await db.run(selectAllBookmarks, [], 'Error selecting data ');
+      const result = await db.run(selectAllBookmarks, [], LIBRARY_LINES.selectFailed);
       return result.rows.map((row) => ({
         bible_fav_id: row['bible_fav_id'],
         verse: String(row['verse']),
@@ -36,7 +37,7 @@ export class Bookmarks {
   /** The references bookmarked in one chapter ("book.chapter.%"); undefined when the read failed. */
   inChapter(pattern: string): Promise<string[] | undefined> {
     return this.work(async (db) => {
-      const result = await db.run(selectChapterBookmarks, [pattern], 'Error selecting data ');
+      const result = await db.run(selectChapterBookmarks, [pattern], LIBRARY_LINES.selectFailed);
       return result.rows.map((row) => String(row['verse']));
     });
   }
@@ -44,14 +45,14 @@ export class Bookmarks {
   /** Keeps the verse with its text, once; true once SQLite has it (or had it already). */
   async add(verse: string, content: string): Promise<boolean> {
     const added = await this.work(async (db) => {
-      const already = await db.run(selectBookmarksByVerse, [verse], 'Error selecting data ');
+      const already = await db.run(selectBookmarksByVerse, [verse], LIBRARY_LINES.selectFailed);
       if (already.rows.length) return true;
       const result = await db.run(
         insertBookmark,
         [Date.now(), verse, content],
-        'Error inserting data ',
+        LIBRARY_LINES.changeFailed,
       );
-      console.log('Successfully added ' + describe(result));
+      console.log(LIBRARY_LINES.added + describe(result));
       return true;
     });
     return added ?? false;
@@ -60,9 +61,9 @@ export class Bookmarks {
   /** Removes the verse's bookmarks and answers them, for an undo; undefined when that failed. */
   take(verse: string): Promise<Row[] | undefined> {
     return this.work(async (db) => {
-      const records = await db.run(selectBookmarksByVerse, [verse], 'Error selecting data ');
-      const result = await db.run(deleteBookmarksByVerse, [verse], 'Error inserting data ');
-      console.log('Successful ' + describe(result));
+      const records = await db.run(selectBookmarksByVerse, [verse], LIBRARY_LINES.selectFailed);
+      const result = await db.run(deleteBookmarksByVerse, [verse], LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.removed + describe(result));
       return records.rows;
     });
   }
@@ -74,21 +75,21 @@ export class Bookmarks {
       const again = await db.run(
         selectBookmarksByVerse,
         [records[0]?.['verse']],
-        'Error selecting data ',
+        LIBRARY_LINES.selectFailed,
       );
       if (again.rows.length) return true;
       const statements = records.map((record) => ({
         sql: restoreBookmark,
         params: [record['bible_fav_id'], record['verse'], record['content'], record['created_at']],
       }));
-      await db.transaction(statements, 'Error inserting data ');
-      console.log('Successfully added ' + describe({ restored: records.length }));
+      await db.transaction(statements, LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.added + describe({ restored: records.length }));
       return true;
     });
     return restored ?? false;
   }
 
   private work<T>(work: (db: LoggedHandle) => Promise<T>): Promise<T | undefined> {
-    return this.use({ open: 'now', openFailed: 'Error opening database ' }, work);
+    return this.use({ open: 'now', openFailed: LIBRARY_LINES.openFailed }, work);
   }
 }

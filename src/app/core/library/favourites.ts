@@ -12,6 +12,7 @@ import {
   selectLatestFavs,
 } from './library.sql';
 import { LoggedHandle, Use } from './use';
+import { LIBRARY_LINES, TABLE_LINES, logFavouritesRead } from '../../shared/log-lines';
 
 /** One favourite as the home page lists it: SQLite's integer affinity makes a number of the hymn. */
 export interface FavouriteEntry {
@@ -30,15 +31,15 @@ export function createTables(bridge: DatabaseBridge): Promise<boolean> {
     (db) =>
       Promise.all([
         db.run(createHymnFavTable, []).then(
-          () => (console.log('Hymn database created'), true),
-          (error: unknown) => (console.log('fav Error ', describe(error)), false),
+          () => (console.log(TABLE_LINES.hymnCreated), true),
+          (error: unknown) => (console.log(TABLE_LINES.hymnFailed, describe(error)), false),
         ),
         db.run(createBibleFavTable, []).then(
-          () => (console.log('Bible database created'), true),
-          (error: unknown) => (console.log('Bible Error ', describe(error)), false),
+          () => (console.log(TABLE_LINES.bibleCreated), true),
+          (error: unknown) => (console.log(TABLE_LINES.bibleFailed, describe(error)), false),
         ),
       ]).then((created) => created.every(Boolean)),
-    (error: unknown) => (console.log('Error ', describe(error)), false),
+    (error: unknown) => (console.log(TABLE_LINES.openFailed, describe(error)), false),
   );
 }
 
@@ -67,8 +68,8 @@ export class Favourites {
 
   /** Whether the hymn has a favourite record; undefined when that could not be read. */
   has(hymnNumber: string): Promise<boolean | undefined> {
-    return this.use({ open: 'now', openFailed: 'Error openig database ' }, async (db) => {
-      const result = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
+    return this.use({ open: 'now', openFailed: LIBRARY_LINES.checkOpenFailed }, async (db) => {
+      const result = await db.run(selectFavsByHymn, [hymnNumber], LIBRARY_LINES.selectFailed);
       return result.rows.length > 0;
     });
   }
@@ -80,10 +81,10 @@ export class Favourites {
    */
   async add(hymnNumber: string): Promise<boolean> {
     const added = await this.change(async (db) => {
-      const already = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
+      const already = await db.run(selectFavsByHymn, [hymnNumber], LIBRARY_LINES.selectFailed);
       if (already.rows.length) return true;
-      const result = await db.run(insertFav, [Date.now(), hymnNumber], 'Error inserting data ');
-      console.log('Successfully added ' + describe(result));
+      const result = await db.run(insertFav, [Date.now(), hymnNumber], LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.added + describe(result));
       return true;
     });
     return added ?? false;
@@ -92,8 +93,8 @@ export class Favourites {
   /** Removes every record of the hymn; true once SQLite has done so. */
   async remove(hymnNumber: string): Promise<boolean> {
     const removed = await this.change(async (db) => {
-      const result = await db.run(deleteFavsByHymn, [hymnNumber], 'Error inserting data ');
-      console.log('Successful ' + describe(result));
+      const result = await db.run(deleteFavsByHymn, [hymnNumber], LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.removed + describe(result));
       return true;
     });
     return removed ?? false;
@@ -105,9 +106,9 @@ export class Favourites {
    */
   take(hymnNumber: string): Promise<RemovedFavourite | undefined> {
     return this.change(async (db) => {
-      const records = await db.run(selectFavsByHymn, [hymnNumber], 'Error selecting data ');
-      const result = await db.run(deleteFavsByHymn, [hymnNumber], 'Error inserting data ');
-      console.log('Successful ' + describe(result));
+      const records = await db.run(selectFavsByHymn, [hymnNumber], LIBRARY_LINES.selectFailed);
+      const result = await db.run(deleteFavsByHymn, [hymnNumber], LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.removed + describe(result));
       return records.rows;
     });
   }
@@ -117,30 +118,30 @@ export class Favourites {
     const restored = await this.change(async (db) => {
       // Favoured again meanwhile on another page: the hymn is a favourite already.
       const hymn = records[0]?.['hymn_id'];
-      const again = await db.run(selectFavsByHymn, [hymn], 'Error selecting data ');
+      const again = await db.run(selectFavsByHymn, [hymn], LIBRARY_LINES.selectFailed);
       if (again.rows.length) return true;
       const statements = records.map((record) => ({
         sql: restoreFav,
         params: [record['hymn_fav_id'], record['hymn_id'], record['created_at']],
       }));
-      await db.transaction(statements, 'Error inserting data ');
-      console.log('Successfully added ' + describe({ restored: records.length }));
+      await db.transaction(statements, LIBRARY_LINES.changeFailed);
+      console.log(LIBRARY_LINES.added + describe({ restored: records.length }));
       return true;
     });
     return restored ?? false;
   }
 
   private change<T>(work: (db: LoggedHandle) => Promise<T>): Promise<T | undefined> {
-    return this.use({ open: 'now', openFailed: 'Error opening database ' }, work);
+    return this.use({ open: 'now', openFailed: LIBRARY_LINES.openFailed }, work);
   }
 
   private async read(statement: string): Promise<FavouriteEntry[] | undefined> {
     const result = await this.use(
-      { open: 'now', openFailed: 'Error opening database ', level: 'error' },
-      (db) => db.run(statement, [], 'Error selecting data '),
+      { open: 'now', openFailed: LIBRARY_LINES.openFailed, level: 'error' },
+      (db) => db.run(statement, [], LIBRARY_LINES.selectFailed),
     );
     if (!result) return undefined;
-    console.log(result);
+    logFavouritesRead(result);
     return result.rows.map((row) => ({
       hymn_fav_id: row['hymn_fav_id'] as number,
       hymn_id: row['hymn_id'] as number | string,

@@ -8,6 +8,7 @@ import { Recent } from './recent';
 import { upgradeSchema } from './schema';
 import { Settings } from './settings';
 import { LoggedHandle, UseOptions } from './use';
+import { LIBRARY_LINES } from '../../shared/log-lines';
 
 /**
  * The reader's library: favourites, bookmarks, the recent list, settings and backups, all in one
@@ -26,7 +27,7 @@ export class Library {
     createTables(this.bridge).then(async (created) => {
       if (!created) return;
       const db = await this.bridge.open(DATABASE_NAME).catch((error: unknown) => {
-        console.log('Error opening database ' + error);
+        console.log(LIBRARY_LINES.openFailed + error);
       });
       if (db) await upgradeSchema(db, migrations);
     }),

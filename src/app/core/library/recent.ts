@@ -2,6 +2,7 @@
 import { pruneRecent, selectRecent, upsertRecent } from './library.sql';
 import { RecentItem, RecentKind } from '../../shared/recent-item';
 import { Use, UseOptions } from './use';
+import { LIBRARY_LINES } from '../../shared/log-lines';
 
 // A database that does not open is logged by the page's own use of it, once.
 const RECENT: UseOptions = { open: 'ready' };
@@ -17,7 +18,7 @@ export class Recent {
           { sql: upsertRecent, params: [entry.kind, entry.item, entry.title, Date.now()] },
           { sql: pruneRecent, params: [] },
         ],
-        'Error noting recent page ',
+        LIBRARY_LINES.recentNoteFailed,
       );
       return true;
     });
@@ -27,7 +28,7 @@ export class Recent {
   /** The newest 30, newest first; undefined when the read failed. */
   read(): Promise<RecentItem[] | undefined> {
     return this.use(RECENT, async (db) => {
-      const result = await db.run(selectRecent, [], 'Error reading recent pages ');
+      const result = await db.run(selectRecent, [], LIBRARY_LINES.recentReadFailed);
       return result.rows.map((row) => ({
         kind: String(row['kind']) as RecentKind,
         item: String(row['item']),

@@ -1,6 +1,7 @@
 // Bringing a database of an earlier build up to the schema of this one.
 import { DatabaseHandle } from '../database/database-bridge';
 import { Migration, selectSchemaVersion } from './library.sql';
+import { LIBRARY_LINES, upgradeFailedLine, upgradedLine } from '../../shared/log-lines';
 
 /**
  * Runs every step above the file's version, each in its own transaction. A step that fails is
@@ -15,7 +16,7 @@ export async function upgradeSchema(
   try {
     version = Number((await db.run(selectSchemaVersion, [])).rows[0]?.['user_version'] ?? 0);
   } catch (error) {
-    console.log('Error reading schema version ' + error);
+    console.log(LIBRARY_LINES.versionReadFailed + error);
     return 0;
   }
   for (const step of steps) {
@@ -23,11 +24,11 @@ export async function upgradeSchema(
     try {
       await db.transaction(step.statements.map((sql) => ({ sql, params: [] })));
     } catch (error) {
-      console.log(`Error upgrading database to version ${step.version} ` + error);
+      console.log(upgradeFailedLine(step.version) + error);
       return version;
     }
     version = step.version;
-    console.log(`Database upgraded to version ${version}`);
+    console.log(upgradedLine(version));
   }
   return version;
 }
