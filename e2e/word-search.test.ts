@@ -36,6 +36,14 @@ function withTypo(line: string): string {
   });
 }
 
+/** The same words with two neighbouring letters swapped in the first word of five letters or more. */
+function withSwap(line: string): string {
+  return line.replace(/[A-Za-z]{5,}/, (word) => {
+    const at = Math.floor(word.length / 2);
+    return word.slice(0, at) + word[at + 1] + word[at] + word.slice(at + 2);
+  });
+}
+
 const box = (page: Page) => topPage(page).locator('ion-searchbar input');
 const group = (page: Page, title: string) =>
   topPage(page).locator(`section[aria-label="${title}"]`);
@@ -68,6 +76,64 @@ test.describe('search by words', () => {
     await openSearch(page);
     await box(page).fill(withTypo(line));
     await expect(results(page, 'Hymns').filter({ hasText: `VOV ${hymn}` })).toHaveCount(1);
+  });
+
+  test('two letters swapped in a word still find the hymn first', async ({ page }) => {
+    const { hymn, line } = uniqueLine();
+    await openSearch(page);
+    await box(page).fill(withSwap(line));
+    await expect(results(page, 'Hymns').first()).toContainText(`VOV ${hymn}`);
+  });
+
+  test('one wrong word shows what holds the others, under a line that says so', async ({
+    page,
+  }) => {
+    const { hymn, line } = uniqueLine();
+    await openSearch(page);
+    await box(page).fill(`${line} qxzqv `);
+    await expect(
+      topPage(page).getByText('No result has every word: these have the most of them.'),
+    ).toBeVisible();
+    await expect(topPage(page).getByText('Nothing found')).toHaveCount(0);
+    await expect(results(page, 'Hymns').filter({ hasText: `VOV ${hymn}` })).toHaveCount(1);
+  });
+
+  test("the app's own labels put that song first", async ({ page }) => {
+    await openSearch(page);
+    for (const [query, title, label] of [
+      ['vov 12', 'Hymns', 'VOV 12'],
+      ['VOV 300', 'Hymns', 'VOV 300'],
+      ['hymn 300', 'Hymns', 'VOV 300'],
+      ['can 3', 'Canticles', 'CAN 3'],
+      ['canticle 3', 'Canticles', 'CAN 3'],
+    ]) {
+      await box(page).fill(query);
+      await expect(topPage(page).locator('section.group').first()).toHaveAttribute(
+        'aria-label',
+        title,
+      );
+      await expect(results(page, title).first().locator('h3')).toHaveText(
+        new RegExp(`^\\s*${label}\\b`),
+      );
+    }
+  });
+
+  test('a verse beyond its chapter says how many the chapter has, and opens it', async ({
+    page,
+  }) => {
+    const books = JSON.parse(read('assets/bible/en_bbe.json')) as {
+      name: string;
+      chapters: string[][];
+    }[];
+    const [genesis] = books;
+    const last = genesis.chapters[49].length;
+    await openSearch(page);
+    await box(page).fill(`gen 50:${last + 1}`);
+    await expect(topPage(page).getByText(`${genesis.name} 50 has ${last} verses.`)).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: `${genesis.name} 50` })
+      .click();
+    await expectTitle(page, `${genesis.name} 50`);
   });
 
   test('a reference opens its chapter at the verse, marked', async ({ page }) => {
@@ -127,6 +193,28 @@ test.describe('search by words', () => {
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await expect(topPage(page).locator('img, script')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('a suggestion changes only the word that matched nothing, and finds when tapped', async ({
+    page,
+  }) => {
+    const { line } = uniqueLine();
+    const [kept, ...rest] = line.split(' ');
+    const long = rest.findIndex((word) => /^[A-Za-z]{5,8}$/.test(word));
+    test.skip(long < 0, 'no word of five to eight letters after the first');
+    // Two letters changed: more than a word of this length is forgiven.
+    const wrong = [...rest];
+    wrong[long] = `${rest[long][0]}qx${rest[long].slice(3)}`;
+    await openSearch(page);
+    await box(page).fill(`${kept} ${wrong.join(' ')} `);
+    const suggestion = topPage(page).locator('.status ion-button');
+    await expect(suggestion).toHaveCount(1);
+    const near = (await suggestion.textContent())?.trim() ?? '';
+    expect(near.split(' ')[0]).toBe(words(kept)[0]);
+    await suggestion.click();
+    await expect(box(page)).toHaveValue(near);
+    await expect(topPage(page).locator('.status')).toHaveCount(0);
+    await expect(topPage(page).locator('section.group ion-item').first()).toBeVisible();
   });
 
   test('nothing found suggests what was nearly matched', async ({ page }) => {

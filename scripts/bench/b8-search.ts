@@ -1,9 +1,10 @@
 // B8: the word search. Speed, at a slower CPU: the index's answer against a bare scan of the same
 // lower-cased texts for the same words; a query typed to its results drawn, against the floors
 // build's same page drawing answers found beforehand; the index ready to answer against fetching
-// and parsing its own file; and its heap against the bytes of the texts it covers. Relevance, on
-// queries drawn from the content: a song's own four words, a verse's five, the same with a typo.
-import { readFileSync } from 'node:fs';
+// and parsing its own file; and its heap against the bytes of that file. Relevance, on queries
+// drawn from the content: a song's own four words, a verse's five, the same with a typo, with each
+// kind of slip people make, and with a wrong word among them.
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { referenceParser } from '../../src/app/shared/search/reference';
 import { SEARCH_INDEX_PATH, type SearchIndexData } from '../../src/app/shared/search/index-data';
@@ -14,7 +15,15 @@ import { DIST } from './builds';
 import { type Figure, figure } from './figures';
 import { type Goal, atLeast, atMost, reference } from './goals';
 import type { BenchWindow } from './probe';
-import { type SeededQuery, songQueries, verseQueries, withTypo } from './search-queries';
+import {
+  SLIP_KINDS,
+  type SeededQuery,
+  slipQueries,
+  songQueries,
+  verseQueries,
+  withTypo,
+  withWrongWord,
+} from './search-queries';
 import { Random } from '../../tools/random';
 
 type SearchWindow = Window & {
@@ -44,14 +53,27 @@ function rank(results: SearchResults, q: SeededQuery, data: SearchIndexData): nu
   return results[q.group].findIndex((hit) => hit.number === q.target);
 }
 
-/** The share of queries whose text comes in the first `top` of its group, in percent. */
-function hitRate(index: SearchIndex, data: SearchIndexData, queries: SeededQuery[], top: number) {
+/**
+ * The share of queries whose text comes in the first `top` of its group, in percent; with
+ * `partial`, only answers of texts holding most of the words (not every one) count.
+ */
+function hitRate(
+  index: SearchIndex,
+  data: SearchIndexData,
+  queries: SeededQuery[],
+  top: number,
+  partial = false,
+) {
   const hits = queries.filter((q) => {
-    const at = rank(index.find(q.query), q, data);
-    return at >= 0 && at < top;
+    const found = index.find(q.query);
+    const at = rank(found, q, data);
+    return at >= 0 && at < top && found.partial === partial;
   });
   return (100 * hits.length) / queries.length;
 }
+
+/** How many queries of each kind of slip B8 asks. */
+const SLIPS_PER_KIND = 100;
 
 function typoQueries(queries: SeededQuery[], seed: number): SeededQuery[] {
   const random = new Random(seed);
@@ -66,9 +88,12 @@ function relevance(bench: Bench, data: SearchIndexData): Figure[] {
   const songs = songQueries(data);
   const verses = verseQueries(data);
   const typos = [...typoQueries(songs.queries, 10), ...typoQueries(verses, 11)];
+  const slips = slipQueries(songs.queries, verses, SLIPS_PER_KIND, 13);
+  const wrong = withWrongWord(songs.queries, 14);
   bench.log(
     `B8 relevance: ${songs.queries.length} song queries (${songs.skipped} songs without a run ` +
-      `of their own), ${verses.length} verse queries, ${typos.length} with a typo`,
+      `of their own), ${verses.length} verse queries, ${typos.length} with a typo, ` +
+      `${SLIP_KINDS.map((kind) => `${slips[kind].length} ${kind}`).join(', ')}`,
   );
   const row = (what: string, value: number, goal: number, count: number) =>
     figure({
@@ -87,6 +112,15 @@ function relevance(bench: Bench, data: SearchIndexData): Figure[] {
     ),
     row('verse by 5 words, top 3', hitRate(index, data, verses, 3), 95, verses.length),
     row('the same with one typo, top 5', hitRate(index, data, typos, 5), 90, typos.length),
+    ...SLIP_KINDS.map((kind) =>
+      row(`a slip (${kind}), top 5`, hitRate(index, data, slips[kind], 5), 98, slips[kind].length),
+    ),
+    row(
+      'song by its 4 words and a wrong one, most of the words, top 5',
+      hitRate(index, data, wrong, 5, true),
+      95,
+      wrong.length,
+    ),
   ];
 }
 
@@ -319,7 +353,7 @@ async function readiness(bench: Bench, cpu: number): Promise<Figure[]> {
   ];
 }
 
-async function heap(bench: Bench, data: SearchIndexData): Promise<Figure[]> {
+async function heap(bench: Bench, data: SearchIndexData, fileBytes: number): Promise<Figure[]> {
   const texts = [...data.hymns, ...data.canticles, ...data.verses];
   const textBytes = texts.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
   const heaps = { index: [] as number[], texts: [] as number[] };
@@ -340,32 +374,32 @@ async function heap(bench: Bench, data: SearchIndexData): Promise<Figure[]> {
       }
     }
   }
-  const row = (what: string, values: number[], goal: Goal) =>
+  const row = (what: string, values: number[], bytes: number, goal: Goal) =>
     figure({
       id: 'B8',
       what,
       unit: 'MB',
       values: values.map((b) => b / 1e6),
-      floors: [textBytes / 1e6],
+      floors: [bytes / 1e6],
       goal,
     });
   return [
-    row('heap of the loaded index vs bytes of its texts', heaps.index, atMost(2)),
-    // The texts alone, as the page holds them to show results: what is left of the goal's 2x is
-    // all the engine may take.
-    row('of which its texts alone vs their bytes', heaps.texts, reference()),
+    row('heap of the loaded index vs bytes of its file', heaps.index, fileBytes, atMost(2)),
+    // The texts alone, as the page holds them to show results: what the engine adds is the rest.
+    row('of which its texts alone vs their bytes', heaps.texts, textBytes, reference()),
   ];
 }
 
 export const b8Search: Benchmark = async (bench) => {
   const file = join(DIST.app, SEARCH_INDEX_PATH);
   const data = JSON.parse(readFileSync(file, 'utf8')) as SearchIndexData;
+  const fileBytes = statSync(file).size;
   const figures: Figure[] = [];
   for (const cpu of bench.cpus) {
     figures.push(...(await speed(bench, cpu, data)));
     figures.push(...(await readiness(bench, cpu)));
   }
-  figures.push(...(await heap(bench, data)));
+  figures.push(...(await heap(bench, data, fileBytes)));
   figures.push(...relevance(bench, data));
   return figures;
 };

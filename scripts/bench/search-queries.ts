@@ -91,3 +91,81 @@ export function withTypo(query: string, random: Random): string | undefined {
         : word.slice(0, place) + other(word[place]) + word.slice(place + 1);
   return parts.join(' ');
 }
+
+/** The slips people make in typing, each drawn as often as the others. */
+export const SLIP_KINDS = ['swap', 'drop', 'double', 'substitute', 'space'] as const;
+export type SlipKind = (typeof SLIP_KINDS)[number];
+
+/**
+ * The query with one slip of the given kind: in a word of five letters or more, two neighbouring
+ * letters swapped, one left out, one doubled, or one changed; or the blank between two words left
+ * out. Undefined when the query has no place for it.
+ */
+export function withSlip(query: string, kind: SlipKind, random: Random): string | undefined {
+  const parts = query.split(' ');
+  if (kind === 'space') {
+    if (parts.length < 2) return undefined;
+    const at = random.int(0, parts.length - 2);
+    return [...parts.slice(0, at), parts[at] + parts[at + 1], ...parts.slice(at + 2)].join(' ');
+  }
+  const long = parts.map((_, i) => i).filter((i) => parts[i].length >= TYPO_LENGTH);
+  if (long.length === 0) return undefined;
+  const at = random.pick(long);
+  const word = parts[at];
+  if (kind === 'swap') {
+    // Two different letters, or the swap changes nothing.
+    const places = [...word.slice(1)].map((_, i) => i).filter((i) => word[i] !== word[i + 1]);
+    if (places.length === 0) return undefined;
+    const i = random.pick(places);
+    parts[at] = word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2);
+  } else {
+    const i = random.int(0, word.length - 1);
+    const other = random.pick([...LETTERS].filter((l) => l !== word[i]));
+    parts[at] =
+      kind === 'drop'
+        ? word.slice(0, i) + word.slice(i + 1)
+        : kind === 'double'
+          ? word.slice(0, i + 1) + word.slice(i)
+          : word.slice(0, i) + other + word.slice(i + 1);
+  }
+  return parts.join(' ');
+}
+
+/**
+ * For each kind of slip, `count` queries of the content with one slip of that kind: song and
+ * verse queries taken in turn, each query used once, with a fixed seed.
+ */
+export function slipQueries(
+  songs: readonly SeededQuery[],
+  verses: readonly SeededQuery[],
+  count: number,
+  seed: number,
+): Record<SlipKind, SeededQuery[]> {
+  const random = new Random(seed);
+  const pool = random.shuffle(songs.flatMap((q, i) => (verses[i] ? [q, verses[i]] : [q])));
+  let next = 0;
+  const sets = {} as Record<SlipKind, SeededQuery[]>;
+  for (const kind of SLIP_KINDS) {
+    sets[kind] = [];
+    while (sets[kind].length < count && next < pool.length) {
+      const q = pool[next++];
+      const query = withSlip(q.query, kind, random);
+      if (query) sets[kind].push({ ...q, query });
+    }
+  }
+  return sets;
+}
+
+/**
+ * Each query with one word that no text holds put among its words, at a random place: a word
+ * typed wrong past forgiving.
+ */
+export function withWrongWord(queries: readonly SeededQuery[], seed: number): SeededQuery[] {
+  const random = new Random(seed);
+  return queries.map((q) => {
+    const parts = q.query.split(' ');
+    const wrong = Array.from({ length: 6 }, () => random.pick([...'qxzjvk'])).join('');
+    parts.splice(random.int(0, parts.length), 0, wrong);
+    return { ...q, query: parts.join(' ') };
+  });
+}

@@ -4,7 +4,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseBible } from '../../src/app/shared/bible-lookup';
-import { SEARCH_INDEX_PATH, buildIndexData } from '../../src/app/shared/search/index-data';
+import {
+  INDEX_FORMAT,
+  SEARCH_INDEX_PATH,
+  buildIndexData,
+} from '../../src/app/shared/search/index-data';
 import { BIBLE_FILE } from '../bible/bible-file';
 import { ASSETS_DIR, CANTICLES, HYMNS, songPaths } from '../songs/songfiles';
 
@@ -16,9 +20,10 @@ function sourceFiles(root: string): string[] {
   return [...songs, BIBLE_FILE].map((p) => join(root, p));
 }
 
-/** A hash of every source file's name and bytes. */
+/** A hash of the index's format, and of every source file's name and bytes. */
 export function sourceHash(root = '.'): string {
   const hash = createHash('sha256');
+  hash.update(`format ${INDEX_FORMAT}\0`);
   for (const file of sourceFiles(root)) {
     hash.update(`${file.slice(root.length)}\0`);
     hash.update(existsSync(file) ? readFileSync(file) : 'missing');

@@ -103,6 +103,33 @@ describe('the search page', () => {
     failed.detectChanges();
     expect(element(failed).textContent).toContain('The search could not be opened.');
   });
+
+  it('shows what holds most of the words under a line that says so, and a suggestion that finds', async () => {
+    const fixture = await opened();
+    type(fixture, 'lantern hxxll ');
+    const status = element(fixture).querySelector('.status')?.textContent ?? '';
+    expect(status).toContain('No result has every word: these have the most of them.');
+    expect(status).not.toContain('Nothing found');
+    expect(groupsOf(fixture).map((g) => g.title)).toEqual(['Hymns', 'Canticles', 'Bible']);
+    const suggestion = element(fixture).querySelector('.status ion-button') as HTMLElement;
+    expect(suggestion.textContent?.trim()).toBe('lantern hill');
+    suggestion.click();
+    fixture.detectChanges();
+    expect(element(fixture).querySelector('.status')).toBeNull();
+    expect(groupsOf(fixture)).toEqual([
+      { title: 'Hymns', labels: ['VOV 1', 'VOV 2', 'VOV 3'], more: true },
+    ]);
+  });
+
+  it('says how many verses a chapter has when asked for one beyond it, and offers the chapter', async () => {
+    const fixture = await opened();
+    type(fixture, 'Gen 2:5');
+    expect(element(fixture).querySelector('.status p')?.textContent).toBe(
+      'Libro 1 2 has 2 verses.',
+    );
+    (element(fixture).querySelector('.status ion-button') as HTMLElement).click();
+    expect(navigateForward).toHaveBeenCalledWith(['/verse', 'Libro 1', '1']);
+  });
 });
 
 const element = (fixture: ComponentFixture<SearchPage>) => fixture.nativeElement as HTMLElement;

@@ -10,34 +10,23 @@ import {
 import {
   IonButton,
   IonContent,
-  IonItem,
-  IonLabel,
   IonList,
   IonSearchbar,
   NavController,
   ViewDidEnter,
 } from '@ionic/angular';
-import { type Segment, markWords } from '../shared/search/marks';
+import { markWords } from '../shared/search/marks';
 import type { SearchIndex, SearchResults } from '../shared/search/search-index';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { COLLECTIONS } from '../shared/collections';
 import { SearchIndexLoader } from '../shared/search/search-index-loader';
+import { type ResultItem, SearchResultComponent } from './search-result.component';
 
 /** How many results a group shows before its "more", and how many each "more" adds. */
 const FEW = 3;
 const MORE = 50;
 
 type GroupId = 'hymns' | 'canticles' | 'verses';
-
-interface ResultItem {
-  key: string;
-  label: string;
-  /** A song's first line; absent for a verse. */
-  heading?: string;
-  segments: Segment[];
-  path: (string | number)[];
-  verse?: number;
-}
 
 interface Group {
   id: GroupId;
@@ -54,7 +43,7 @@ const TITLES: Record<GroupId, string> = { hymns: 'Hymns', canticles: 'Canticles'
   templateUrl: 'search.page.html',
   styleUrl: 'search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonButton, TitleBarComponent],
+  imports: [IonContent, IonSearchbar, IonList, IonButton, TitleBarComponent, SearchResultComponent],
 })
 export class SearchPage implements OnInit, ViewDidEnter {
   private readonly loader = inject(SearchIndexLoader);
@@ -73,9 +62,14 @@ export class SearchPage implements OnInit, ViewDidEnter {
   protected readonly nothing = computed(
     () => !!this.index() && this.query().trim() !== '' && this.groups().length === 0,
   );
+  /** A word matched nothing: the query with it changed, when that finds something. */
   protected readonly suggestion = computed(() =>
-    this.nothing() ? this.index()?.suggest(this.query()) : undefined,
+    this.results()?.unmatched.length ? this.index()?.suggest(this.query()) : undefined,
   );
+  /** No result holds every word: those shown hold most of them. */
+  protected readonly partial = computed(() => !!this.results()?.partial);
+  /** A verse asked for beyond the end of its chapter. */
+  protected readonly beyond = computed(() => this.results()?.beyond);
 
   ngOnInit(): void {
     void this.loader.load().then((index) => {
@@ -107,6 +101,14 @@ export class SearchPage implements OnInit, ViewDidEnter {
 
   protected showMore(group: GroupId): void {
     this.shown.update((shown) => ({ ...shown, [group]: shown[group] + MORE }));
+  }
+
+  protected openChapter({ book, chapter }: { book: number; chapter: number }): void {
+    void this.nav.navigateForward([
+      '/verse',
+      this.index()?.books[book]?.name ?? '',
+      String(chapter),
+    ]);
   }
 
   protected open(item: ResultItem): void {

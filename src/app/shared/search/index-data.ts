@@ -1,12 +1,14 @@
-// The search index's file: the texts it covers and the full-text engine's index of their words,
-// built once at build time from the song files and the Bible file; and where each text stands in it.
-import MiniSearch, { type AsPlainObject, type Options } from 'minisearch';
+// The search index's file: the texts it covers and, for every word of them, the texts that hold
+// it. Built once at build time from the song files and the Bible file; and where each text stands.
 import { firstLine } from '../first-line';
-import { foldText, isPlain, normaliseWord, words } from './words';
+import { foldText, isPlain, words } from './words';
 import { type Passage } from './reference';
 
 /** Where the app reads the index; generated with the content, never committed. */
 export const SEARCH_INDEX_PATH = 'assets/search/index.json';
+
+/** Changed with the file's shape, so that an index of an older shape is found stale and rebuilt. */
+export const INDEX_FORMAT = 2;
 
 export interface BookVerses {
   name: string;
@@ -22,31 +24,50 @@ export interface SearchIndexData {
   books: BookVerses[];
   /** Every verse's text, book after book, chapter after chapter. */
   verses: string[];
+  /** Every word of the texts as `words` gives it, in code-unit order. */
+  terms: string[];
   /**
-   * Words found in so many texts that the engine leaves them out: they would make it walk most of
-   * the Bible for every keystroke. A query's common words are checked in the texts it finds.
+   * For each term, the ids of the texts that hold it (hymns, canticles, then verses, from 0), in
+   * order: each as its distance from the one before, seven bits a byte, in base64. Read only when
+   * a query asks for the term, so that the index is ready as soon as its file is parsed.
    */
-  common: string[];
-  engine: AsPlainObject;
+  postings: string[];
 }
 
-/** A word in more than this share of the texts is common. */
-const COMMON_SHARE = 0.03;
-
-/** One text as the engine indexes it; its id is its place among hymns, canticles and verses. */
-export interface Doc {
-  id: number;
-  first: string;
-  body: string;
+function encodeIds(ids: readonly number[]): string {
+  let bytes = '';
+  let previous = -1;
+  for (const id of ids) {
+    let gap = id - previous;
+    previous = id;
+    while (gap >= 0x80) {
+      bytes += String.fromCharCode((gap & 0x7f) | 0x80);
+      gap >>>= 7;
+    }
+    bytes += String.fromCharCode(gap);
+  }
+  return btoa(bytes);
 }
 
-export function engineOptions(common: ReadonlySet<string>): Options<Doc> {
-  return {
-    fields: ['first', 'body'],
-    tokenize: words,
-    processTerm: (term) => (common.has(term) ? null : term),
-    searchOptions: { tokenize: words, processTerm: normaliseWord },
-  };
+/** Calls `each` with every id of a term's postings, in order; answers how many there were. */
+export function forEachId(postings: string, each: (id: number) => void): number {
+  const bytes = atob(postings);
+  let id = -1;
+  let count = 0;
+  for (let i = 0; i < bytes.length; ) {
+    let gap = 0;
+    let shift = 0;
+    let byte: number;
+    do {
+      byte = bytes.charCodeAt(i++);
+      gap += (byte & 0x7f) * 2 ** shift;
+      shift += 7;
+    } while (byte & 0x80);
+    id += gap;
+    each(id);
+    count++;
+  }
+  return count;
 }
 
 /** Builds the index of the song texts (without byte-order marks) and the Bible's books. */
@@ -57,26 +78,24 @@ export function buildIndexData(
   source: string,
 ): SearchIndexData {
   const verses = bible.flatMap((book) => book.chapters.flat());
-  const songs = [...hymns, ...canticles];
-  const texts = [...songs, ...verses];
-  const seen = new Map<string, number>();
-  for (const text of texts) {
-    for (const word of new Set(words(text))) seen.set(word, (seen.get(word) ?? 0) + 1);
-  }
-  const limit = Math.max(50, texts.length * COMMON_SHARE);
-  const common = [...seen].filter(([, count]) => count > limit).map(([word]) => word);
-  const engine = new MiniSearch<Doc>(engineOptions(new Set(common)));
-  engine.addAll(
-    texts.map((body, id) => ({ id, first: id < songs.length ? firstLine(body) : '', body })),
-  );
+  const texts = [...hymns, ...canticles, ...verses];
+  const holders = new Map<string, number[]>();
+  texts.forEach((text, id) => {
+    for (const word of new Set(words(text))) {
+      const ids = holders.get(word);
+      if (ids) ids.push(id);
+      else holders.set(word, [id]);
+    }
+  });
+  const terms = [...holders.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return {
     source,
     hymns,
     canticles,
     books: bible.map((book) => ({ name: book.name, verses: book.chapters.map((c) => c.length) })),
     verses,
-    common,
-    engine: engine.toJSON(),
+    terms,
+    postings: terms.map((term) => encodeIds(holders.get(term) ?? [])),
   };
 }
 
@@ -117,7 +136,7 @@ export class IndexTexts {
   /** Those not yet folded by `foldAhead`. */
   private toFold?: Iterator<number>;
 
-  constructor(private readonly data: Omit<SearchIndexData, 'engine'>) {
+  constructor(private readonly data: SearchIndexData) {
     this.hymnCount = data.hymns.length;
     this.songCount = data.hymns.length + data.canticles.length;
     this.count = this.songCount + data.verses.length;

@@ -1,6 +1,6 @@
 // How a query's words are looked for in one text: the engine finds the texts that may match, and
 // these patterns tell whether one does and how well.
-import { type QueryWord, TYPO_LENGTH, mayHaveTypo } from './words';
+import { type QueryWord } from './words';
 
 /** How well a text matches: the words as one run in a song's first line, as one run, or apart. */
 export enum Tier {
@@ -43,7 +43,7 @@ interface WordShape {
 }
 
 // Not Unicode patterns: those take milliseconds to compile, and every keystroke makes new ones. A
-// letter is then one UTF-16 unit, as `matchesWord` and the engine count them.
+// letter is then one UTF-16 unit, as the slips between words are counted.
 const PLAIN_SHAPE: WordShape = {
   before: '\\b',
   after: '\\b',
@@ -64,24 +64,23 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/**
- * The text words a query word matches, as `matchesWord` finds them: itself, the start of one while
- * it is being typed, and with typos forgiven one letter added, left out or changed.
- */
-function wordPattern({ word, prefix }: QueryWord, typos: boolean, shape: WordShape): string {
-  const near = [escaped(word) + (prefix ? `${shape.letter}*` : '')];
-  if (typos && mayHaveTypo(word)) {
-    const at = (i: number, skip: number, between: string) =>
-      escaped(word.slice(0, i)) + between + escaped(word.slice(i + skip));
-    for (let i = 0; i <= word.length; i++) near.push(at(i, 0, shape.letter));
-    if (word.length >= TYPO_LENGTH) {
-      for (let i = 0; i < word.length; i++) near.push(at(i, 1, ''), at(i, 1, shape.letter));
-    }
-  }
-  return near.length === 1 ? near[0] : `(?:${near.join('|')})`;
+/** A query word with the texts' words it stands for when slips are forgiven. */
+export interface LookedWord extends QueryWord {
+  /** The words of the texts one or two slips from it (never itself). */
+  near: readonly string[];
 }
 
-function patterns(query: readonly QueryWord[], typos: boolean, shape: WordShape): Patterns {
+/**
+ * The text words a query word matches: itself, the start of one while it is being typed, and with
+ * slips forgiven the words near it.
+ */
+function wordPattern({ word, prefix, near }: LookedWord, typos: boolean, shape: WordShape): string {
+  const forms = [escaped(word) + (prefix ? `${shape.letter}*` : '')];
+  if (typos) forms.push(...near.map(escaped));
+  return forms.length === 1 ? forms[0] : `(?:${forms.join('|')})`;
+}
+
+function patterns(query: readonly LookedWord[], typos: boolean, shape: WordShape): Patterns {
   const { before, after, gap, flags } = shape;
   const words = query.map((q) => wordPattern(q, typos, shape));
   const distinct = [...new Set(words)];
@@ -96,7 +95,7 @@ function patterns(query: readonly QueryWord[], typos: boolean, shape: WordShape)
 }
 
 /** The quick check for a query, with or without its typos forgiven. */
-export function quickCheck(query: readonly QueryWord[], typos: boolean): QuickCheck {
+export function quickCheck(query: readonly LookedWord[], typos: boolean): QuickCheck {
   return {
     plain: patterns(query, typos, PLAIN_SHAPE),
     folded: patterns(query, typos, FOLDED_SHAPE),

@@ -17,7 +17,7 @@ export type ReferenceParser = (query: string) => Passage | undefined;
 interface Point {
   b: string;
   c: number;
-  v: number;
+  v?: number;
 }
 
 interface ParsedEntity {
@@ -34,10 +34,11 @@ const CANON_SIZE = 66;
  */
 export function referenceParser(): ReferenceParser {
   const parser = new bcv_parser(english);
-  parser.set_options({ book_alone_strategy: 'ignore', invalid_passage_strategy: 'ignore' });
+  // Passages beyond the parser's own counts ("Genesis 50:27") are kept: the file's counts decide,
+  // and the reader is told where the chapter ends.
+  parser.set_options({ book_alone_strategy: 'ignore', invalid_passage_strategy: 'include' });
   const canon = parser.translation_info('default').books.slice(0, CANON_SIZE);
   return (query) => {
-    // Passages the parser finds invalid (John 99) are left out by the option above.
     const [entity] = (parser.parse(query).parsed_entities() as unknown as ParsedEntity[]).flatMap(
       (e) => e.entities,
     );
@@ -50,8 +51,9 @@ export function referenceParser(): ReferenceParser {
     return {
       book,
       chapter: start.c,
-      fromVerse: start.v,
-      toVerse: toEnd ? Number.MAX_SAFE_INTEGER : end.v,
+      // A whole chapter the parser does not know has no verse of its own.
+      fromVerse: start.v ?? 1,
+      toVerse: toEnd ? Number.MAX_SAFE_INTEGER : (end.v ?? Number.MAX_SAFE_INTEGER),
     };
   };
 }

@@ -57,15 +57,44 @@ describe('finding songs by their words', () => {
     ['amazing gra', [2]],
     ['amazng grace', [2]],
     ['grace amazing', [2]],
+    // Of two words, one is not most of them.
     ['amazing rock', []],
     ['amazing gra ', []],
+    ['amzaing grace', [2]],
+    ['amazinggrace', [2]],
+    ['"rock of ages"', [1, 4]],
+    ['"ages of the rock"', [3]],
   ])('%j finds hymns %j', (query, numbers) => {
     expect(hymnNumbers(query)).toEqual(numbers);
+    expect(index.find(query).partial).toBe(false);
   });
 
-  it('finds canticles in a group of their own', () => {
-    expect(index.find('heartily rejoice').canticles).toEqual([]);
+  it.each([
+    // No hymn holds all three: those with two of them.
+    ['amazing rock grace', [2], []],
+    ['amazing grace gra ', [2], ['gra']],
+    ['rock of ages qqqqq', [1, 4, 3], ['qqqqq']],
+  ])('%j finds hymns %j holding most of its words', (query, numbers, unmatched) => {
+    const found = index.find(query);
+    expect(found.hymns.map((hit) => hit.number)).toEqual(numbers);
+    expect(found).toMatchObject({ partial: true, unmatched });
+  });
+
+  it('finds canticles in a group of their own, a word parted by the pointing as typed whole', () => {
     expect(index.find('sing unto').canticles.map((hit) => hit.number)).toEqual([1]);
+    expect(index.find('heartily rejoice').canticles.map((hit) => hit.number)).toEqual([1]);
+  });
+
+  it.each([
+    ['vov 2', 'hymn', 2],
+    ['VOV 3', 'hymn', 3],
+    ['hymn 4', 'hymn', 4],
+    ['can 1', 'canticle', 1],
+    ['canticle 1', 'canticle', 1],
+  ])('puts the song of the app’s own label %j first', (query, collection, number) => {
+    const found = index.find(query);
+    const [first] = [...found.hymns, ...found.canticles];
+    expect(first).toMatchObject({ collection, number });
   });
 
   it('offers hymn and canticle of a number typed alone first', () => {
@@ -99,9 +128,23 @@ describe('finding verses', () => {
   it.each(['Hezekiah 3:4', 'John 99', 'Rev 4:1', 'Gen 1:25', '<b>John 3:16</b>'])(
     'finds nothing for %j, which the file does not hold as a reference',
     (query) => {
-      expect(references(query)).toEqual([]);
+      const found = index.find(query);
+      // The markup is no reference: its words alone may find verses holding most of them.
+      expect(found.partial ? [] : references(query)).toEqual([]);
     },
   );
+
+  it('says how many verses a chapter has when a verse beyond it is asked for', () => {
+    expect(index.find('Gen 1:25').beyond).toEqual({
+      book: 0,
+      chapter: 0,
+      verses: 20,
+      name: 'Libro 1 1',
+    });
+    expect(index.find('Gen 1:20').beyond).toBeUndefined();
+    expect(index.find('John 99').beyond).toBeUndefined();
+    expect(index.suggest('Gen 1:25')).toBeUndefined();
+  });
 
   it('finds texts of common words alone, a bounded number of them, accents or none', () => {
     const verses = index.find('chapter number').verses;
@@ -142,8 +185,18 @@ describe('queries that find nothing', () => {
   });
 
   it('suggests a query near one that found nothing', () => {
-    expect(hymnNumbers('foundxtxon')).toEqual([]);
-    expect(index.suggest('foundxtxon')).toBe('foundation');
+    expect(hymnNumbers('foxndxtxon')).toEqual([]);
+    expect(index.suggest('foxndxtxon')).toBe('foundation');
     expect(index.suggest('qqqqqqqq')).toBeUndefined();
+  });
+
+  it.each([
+    // Only the word that matched nothing is changed; the one that matched is kept.
+    ['rock of agexxs', 'rock of ages'],
+    ['amazing grace', undefined],
+    // Corrected, it would still find nothing holding every word.
+    ['amazing fxxndxtion', undefined],
+  ])('suggests for %j: %j', (query, suggestion) => {
+    expect(index.suggest(query)).toBe(suggestion);
   });
 });

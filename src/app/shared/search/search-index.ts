@@ -1,18 +1,16 @@
-// What the search page searches: the index file's texts through the full-text engine, ranked by
-// how well each matches the query's words, and Bible references read beside them.
-import MiniSearch, { type SearchResult } from 'minisearch';
+// What the search page searches: the index file's texts, found through the postings of their words,
+// ranked by how well each matches the query's words, and Bible references read beside them.
 import {
   type BookVerses,
-  type Doc,
   IndexTexts,
   type SearchIndexData,
   type SongHit,
   type VerseHit,
-  engineOptions,
 } from './index-data';
-import { type QuickCheck, Tier, matchText, quickCheck } from './matching';
+import { type LookedWord, Tier, matchText, quickCheck } from './matching';
 import { type ReferenceParser, readsAsReference } from './reference';
-import { type QueryWord, matchesWord, mayHaveTypo, queryWords } from './words';
+import { Vocabulary } from './vocabulary';
+import { type QueryWord, queryWords, words } from './words';
 
 export type { SongHit, VerseHit } from './index-data';
 
@@ -22,41 +20,62 @@ export const SCAN_LIMIT = 200;
 /** A query whose words as typed are found apart in this many texts is taken as typed right. */
 const TYPO_SEARCH_BELOW = 50;
 
+/** A verse asked for beyond the end of its chapter: the chapter, and how many verses it has. */
+export interface BeyondChapter {
+  book: number;
+  /** From 0, as a verse hit's. */
+  chapter: number;
+  verses: number;
+  /** As the reader says it: "Genesis 50". */
+  name: string;
+}
+
 export interface SearchResults {
+  /** The words the results were found by, slips and words run together as they were read. */
   words: QueryWord[];
   hymns: SongHit[];
   canticles: SongHit[];
   verses: VerseHit[];
+  /** No text holds every word: these hold the most of them. */
+  partial: boolean;
+  /** The words as typed that no text's word matches. */
+  unmatched: string[];
+  beyond?: BeyondChapter;
 }
+
+/** How many of the words nearest one that matched nothing a suggestion tries. */
+const SUGGESTION_TRIES = 5;
+
+/** A song asked for by the app's own label ("VOV 12", "hymn 12", "can 3", "canticle 3"). */
+const LABEL = /^\s*(vov|hymn|can|canticle)\s*(\d{1,4})\s*$/i;
 
 interface Ranked {
   id: number;
+  /** How many of the query's words the text holds. */
+  count: number;
   tier: Tier;
   score: number;
   line: string;
 }
 
-interface Candidate {
-  id: number;
-  score: number;
+/** Every quoted run of a query ("…" or “…”), each to be matched as a phrase. */
+function quotedRuns(query: string): QueryWord[][] {
+  return [...query.matchAll(/["\u201c\u201d\u201e]([^"\u201c\u201d\u201e]+)/g)]
+    .filter((_, i) => i % 2 === 0)
+    .map((m) => words(m[1]).map((word) => ({ word, prefix: false })))
+    .filter((run) => run.length > 1);
 }
 
-/** What the search page searches: load it once from the index file's data. */
 export class SearchIndex {
-  private readonly engine: MiniSearch<Doc>;
-  private readonly common: ReadonlySet<string>;
-  private readonly commonList: readonly string[];
-  /** The texts and books; the engine's serialised form is let go once the engine is loaded. */
   private readonly texts: IndexTexts;
+  private readonly vocabulary: Vocabulary;
 
   constructor(
-    { engine, ...data }: SearchIndexData,
+    data: SearchIndexData,
     private readonly parseReference?: ReferenceParser,
   ) {
     this.texts = new IndexTexts(data);
-    this.common = new Set(data.common);
-    this.commonList = data.common;
-    this.engine = MiniSearch.loadJS<Doc>(engine, engineOptions(this.common));
+    this.vocabulary = new Vocabulary(data, this.texts.count, (id) => this.texts.text(id).length);
   }
 
   get books(): readonly BookVerses[] {
@@ -64,6 +83,8 @@ export class SearchIndex {
   }
 
   find(query: string): SearchResults {
+    const label = LABEL.exec(query);
+    if (label) return this.labelled(label[1].toLowerCase(), Number(label[2]));
     const found = this.findWords(query);
     const number = /^\s*(\d{1,4})\s*$/.exec(query);
     if (number) {
@@ -75,40 +96,83 @@ export class SearchIndex {
       }
     }
     const passage = readsAsReference(query) ? this.parseReference?.(query) : undefined;
-    if (passage) found.verses.unshift(...this.texts.passageVerses(passage));
+    if (passage) {
+      const verses = this.texts.passageVerses(passage);
+      const book = this.texts.books[passage.book];
+      const count = book?.verses[passage.chapter - 1];
+      if (verses.length > 0) found.verses.unshift(...verses);
+      else if (count !== undefined) {
+        const name = `${book.name} ${passage.chapter}`;
+        found.beyond = { book: passage.book, chapter: passage.chapter - 1, verses: count, name };
+      }
+    }
     return found;
   }
 
-  /** A query close to one that found nothing, that finds something; undefined if none is near. */
+  /**
+   * The query with each word that matched nothing changed to a word of the texts near it, the
+   * nearest for which the query then finds texts holding every word; undefined if none does.
+   */
   suggest(query: string): string | undefined {
-    const asked = queryWords(query);
-    if (asked.length === 0) return undefined;
-    const near = asked.map(({ word }) => {
-      if (this.common.has(word)) return word;
-      const [best] = this.engine.autoSuggest(word, { fuzzy: 0.4 });
-      return best?.terms[0] ?? word;
-    });
-    const suggestion = near.join(' ');
-    if (suggestion === asked.map((q) => q.word).join(' ')) return undefined;
-    const results = this.findWords(`${suggestion} `);
-    const any = results.hymns.length + results.canticles.length + results.verses.length > 0;
-    return any ? suggestion : undefined;
+    const { unmatched, beyond } = this.find(query);
+    if (unmatched.length === 0 || beyond) return undefined;
+    const asked = queryWords(query).map((q) => q.word);
+    // With one word to change, a few of its nearest are tried; with more, the nearest of each.
+    const tries = unmatched.length === 1 ? SUGGESTION_TRIES : 1;
+    const choices = unmatched.map((word) => this.vocabulary.nearest(word, tries));
+    for (let t = 0; t < tries; t++) {
+      const near = new Map(unmatched.map((word, i) => [word, choices[i][t] ?? choices[i][0]]));
+      if ([...near.values()].some((word) => word === undefined)) return undefined;
+      const suggestion = asked.map((word) => near.get(word) ?? word).join(' ');
+      const found = this.findWords(`${suggestion} `);
+      if (!found.partial && found.hymns.length + found.canticles.length + found.verses.length) {
+        return suggestion;
+      }
+    }
+    return undefined;
+  }
+
+  private labelled(label: string, number: number): SearchResults {
+    const found = this.empty([]);
+    const hymn = label === 'vov' || label === 'hymn';
+    const { hymnCount, songCount } = this.texts;
+    const max = hymn ? hymnCount : songCount - hymnCount;
+    if (number >= 1 && number <= max) {
+      const song = this.texts.song((hymn ? 0 : hymnCount) + number - 1);
+      (hymn ? found.hymns : found.canticles).push(song);
+    }
+    return found;
+  }
+
+  private empty(asked: QueryWord[]): SearchResults {
+    return { words: asked, hymns: [], canticles: [], verses: [], partial: false, unmatched: [] };
   }
 
   private findWords(query: string): SearchResults {
     const asked = queryWords(query);
-    const results: SearchResults = { words: asked, hymns: [], canticles: [], verses: [] };
-    if (asked.length === 0 || !this.mayBeFound(asked)) return results;
-    // Typos are looked for only when the words as typed stand together nowhere and apart in few
+    const results = this.empty(asked);
+    if (asked.length === 0) return results;
+    const runs = quotedRuns(query).map((run) => this.vocabulary.lookUp(run, true));
+    // Slips are looked for only when the words as typed stand together nowhere and apart in few
     // texts: most queries are typed right, and the search for near words costs more than the rest.
-    let ranked = this.rank(asked, false);
-    const typed =
-      ranked.length >= TYPO_SEARCH_BELOW || ranked.some((r) => r.tier !== Tier.Scattered);
-    if (!typed) {
+    const typed = this.vocabulary.lookUp(asked, false);
+    let ranked = this.rank(typed, false, runs);
+    let looked = typed;
+    if (ranked.length < TYPO_SEARCH_BELOW && ranked.every((r) => r.tier === Tier.Scattered)) {
+      looked = this.vocabulary.lookUp(asked, true);
       const seen = new Set(ranked.map((r) => r.id));
-      ranked = [...ranked, ...this.rank(asked, true).filter((r) => !seen.has(r.id))];
+      ranked = [...ranked, ...this.rank(looked, true, runs).filter((r) => !seen.has(r.id))];
     }
-    ranked.sort((a, b) => a.tier - b.tier || b.score - a.score || a.id - b.id);
+    const unmatched = looked.filter((w) => !this.vocabulary.matchesAny(w)).map((w) => w.word);
+    results.unmatched = [...new Set(unmatched)];
+    results.words = looked;
+    // "Most of the words": more than half of them, and never for a reference's numbers.
+    const distinct = new Set(looked.map((w) => w.word)).size;
+    if (ranked.length === 0 && !readsAsReference(query)) {
+      ranked = this.rank(looked, true, runs, Math.floor(distinct / 2) + 1);
+      results.partial = ranked.length > 0;
+    }
+    ranked.sort((a, b) => b.count - a.count || a.tier - b.tier || b.score - a.score || a.id - b.id);
     const groups = [results.hymns, results.canticles] as const;
     for (const { id, line } of ranked) {
       const group = this.texts.group(id);
@@ -119,84 +183,48 @@ export class SearchIndex {
   }
 
   /**
-   * Whether anything can be found: a word that cannot have a typo (too short, or no word at all)
-   * must stand in the texts as it is. One that does not ends the search at once.
+   * The texts that hold the words, each with how well it matches: every word, or with `least`
+   * given, at least that many of them (each text then judged by the words it holds).
    */
-  private mayBeFound(asked: readonly QueryWord[]): boolean {
-    return asked.every(
-      (q) =>
-        q.prefix ||
-        mayHaveTypo(q.word) ||
-        this.common.has(q.word) ||
-        this.engine.search(q.word).length > 0,
-    );
-  }
-
-  /** The texts that hold every word, each with how well it matches. */
-  private rank(asked: readonly QueryWord[], typos: boolean): Ranked[] {
+  private rank(
+    looked: readonly LookedWord[],
+    typos: boolean,
+    runs: readonly (readonly LookedWord[])[],
+    least?: number,
+  ): Ranked[] {
+    const distinct = [...new Map(looked.map((w) => [w.word, w])).values()];
+    const { candidates, scan } = this.vocabulary.candidates(distinct, typos, least);
+    const checks = new Map<number, ReturnType<typeof quickCheck>>();
+    const runChecks = runs.map((run) => quickCheck(run, typos));
     const ranked: Ranked[] = [];
     const room = [0, 0, 0];
-    let quick: QuickCheck | undefined;
-    const { candidates, scan } = this.candidates(asked, room, typos);
-    // A scan for common words alone keeps the first texts of each group that hold them.
-    for (const { id, score } of candidates) {
+    for (const { id, mask, score } of candidates) {
       const group = this.texts.group(id);
-      if (scan && room[group] >= SCAN_LIMIT) {
-        if (group === 2) break;
+      if (room[group] >= SCAN_LIMIT && (scan || least !== undefined)) {
+        if (room.every((r) => r >= SCAN_LIMIT)) break;
         continue;
       }
-      quick ??= quickCheck(asked, typos);
-      const { texts } = this;
-      const match = matchText(texts.text(id), group < 2, quick, texts.foldedText(id));
+      let quick = checks.get(mask);
+      if (!quick) {
+        quick = quickCheck(
+          distinct.filter((_, i) => mask & (1 << i)),
+          typos,
+        );
+        checks.set(mask, quick);
+      }
+      const text = this.texts.text(id);
+      const folded = this.texts.foldedText(id);
+      const match = matchText(text, group < 2, quick, folded);
       if (!match) continue;
-      ranked.push({ id, score, ...match });
+      if (runChecks.some((run) => matchText(text, false, run, folded)?.tier !== Tier.Phrase)) {
+        continue;
+      }
+      let count = 0;
+      for (let m = mask; m; m &= m - 1) count++;
+      ranked.push({ id, count, score, ...match });
       room[group]++;
     }
     return ranked;
-  }
-
-  /**
-   * The texts that may match: the engine's answer for the query's words that it indexes. With
-   * none of those (only common words, or a prefix of one), every text is a candidate.
-   */
-  private candidates(
-    asked: readonly QueryWord[],
-    room: readonly number[],
-    typos: boolean,
-  ): { candidates: Iterable<Candidate>; scan: boolean } {
-    const indexed = asked.filter((q) => !this.isCommon(q));
-    if (indexed.length === 0) return { candidates: this.scan(room), scan: true };
-    const prefixes = new Set(indexed.filter((q) => q.prefix).map((q) => q.word));
-    const results: SearchResult[] = this.engine.search(
-      // A word asked twice asks the engine nothing more.
-      { queries: [...new Set(indexed.map((q) => q.word))], combineWith: 'AND' },
-      {
-        prefix: (term) => prefixes.has(term),
-        fuzzy: (term) => (typos && mayHaveTypo(term) ? 1 : false),
-        boost: { first: 2 },
-      },
-    );
-    return {
-      candidates: results.map((r) => ({ id: r.id as number, score: r.score })),
-      scan: false,
-    };
-  }
-
-  /** Every text, in file order, until the verses' group is full. */
-  private *scan(room: readonly number[]): Iterable<Candidate> {
-    for (let id = 0; id < this.texts.count && room[2] < SCAN_LIMIT; id++) yield { id, score: 0 };
-  }
-
-  /**
-   * A common word, or near one (the start of one while it is being typed, or one typo away from
-   * one) and not a word of the engine's own.
-   */
-  private isCommon(q: QueryWord): boolean {
-    if (this.common.has(q.word)) return true;
-    if (q.prefix && this.commonList.some((word) => word.startsWith(q.word))) return true;
-    if (!this.commonList.some((word) => matchesWord(q, word))) return false;
-    // One letter from a common word, but a word of its own ("maker", "make"): the engine has it.
-    return this.engine.search(q.word).length === 0;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldText, matchesWord, queryWords, withinOneEdit, words } from './words';
+import { foldText, matchesWord, queryWords, slips, words } from './words';
 
 describe('words of a text', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('a query word against a text word', () => {
     ['shepherd', false, 'shepherd', true],
     ['shep', true, 'shepherd', true],
     ['shep', false, 'shepherd', false],
-    // one typo, in a word of five letters or more
+    // one slip, in a word of five letters or more; two in one of nine or more
     ['shepard', false, 'shepherd', false],
     ['sheperd', false, 'shepherd', true],
     ['shepherds', false, 'shepherd', true],
@@ -41,21 +41,31 @@ describe('a query word against a text word', () => {
     ['lord', false, 'lard', false],
     ['wile', false, 'while', true],
     ['wile', false, 'wild', false],
-    ['graec', false, 'grace', false],
+    ['graec', false, 'grace', true],
+    ['delvier', false, 'deliver', true],
+    ['gcare', false, 'grace', false],
+    ['everlsating', false, 'everlasting', true],
+    ['evrlsating', false, 'everlasting', true],
+    ['evrlsatng', false, 'everlasting', false],
+    ['grae', false, 'grace', true],
+    ['gra', false, 'grace', false],
   ])('%j (prefix %j) against %j: %j', (word, prefix, textWord, expected) => {
     expect(matchesWord({ word, prefix }, textWord)).toBe(expected);
   });
 
   it.each([
-    ['abc', 'abc', true],
-    ['abc', 'abd', true],
-    ['abc', 'ab', true],
-    ['abc', 'xabc', true],
-    ['abc', 'acb', false],
-    ['abc', 'a', false],
-  ])('%j and %j are within one edit: %j', (a, b, expected) => {
-    expect(withinOneEdit(a, b)).toBe(expected);
-    expect(withinOneEdit(b, a)).toBe(expected);
+    ['abc', 'abc', 0],
+    ['abc', 'abd', 1],
+    ['abc', 'ab', 1],
+    ['abc', 'xabc', 1],
+    ['abc', 'acb', 1],
+    ['abcd', 'badc', 2],
+    ['abc', 'cba', 2],
+    ['abc', 'a', 2],
+    ['abcdef', 'a', 3],
+  ])('%j and %j are %j slips apart (counted up to 2)', (a, b, expected) => {
+    expect(slips(a, b, 2)).toBe(expected);
+    expect(slips(b, a, 2)).toBe(expected);
   });
 });
 

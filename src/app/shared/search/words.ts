@@ -83,15 +83,41 @@ export function foldText(text: string): string {
     .join('\n');
 }
 
-/** Whether `a` and `b` differ by at most one letter left out, added or changed (as the engine counts). */
-export function withinOneEdit(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (Math.abs(a.length - b.length) > 1) return false;
-  let i = 0;
-  while (i < a.length && i < b.length && a[i] === b[i]) i++;
-  if (a.length === b.length) return a.slice(i + 1) === b.slice(i + 1);
-  const [short, long] = a.length < b.length ? [a, b] : [b, a];
-  return short.slice(i) === long.slice(i + 1);
+/** A word of this many letters or more may hold two slips, not one. */
+export const TWO_SLIPS_LENGTH = 9;
+
+/** How many slips a text's word may be typed with and still be found: none in a short word. */
+export function slipsAllowed(word: string): number {
+  return word.length >= TWO_SLIPS_LENGTH ? 2 : word.length >= TYPO_LENGTH ? 1 : 0;
+}
+
+/**
+ * How many slips turn `a` into `b`: a letter left out, added or changed, or two neighbours
+ * swapped, each one slip. Anything over `most` is answered as `most + 1`.
+ */
+export function slips(a: string, b: string, most: number): number {
+  if (a === b) return 0;
+  if (Math.abs(a.length - b.length) > most) return most + 1;
+  // Two rows back and the current one: a swap looks two letters back.
+  let before = new Array<number>(b.length + 1);
+  let last = Array.from({ length: b.length + 1 }, (_, j) => j);
+  let row = new Array<number>(b.length + 1);
+  for (let i = 1; i <= a.length; i++) {
+    row[0] = i;
+    let least = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let d = Math.min(last[j] + 1, row[j - 1] + 1, last[j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        d = Math.min(d, before[j - 2] + 1);
+      }
+      row[j] = d;
+      if (d < least) least = d;
+    }
+    if (least > most) return most + 1;
+    [before, last, row] = [last, row, before];
+  }
+  return Math.min(last[b.length], most + 1);
 }
 
 /** One word of a query, and how it may match a text's word. */
@@ -101,18 +127,12 @@ export interface QueryWord {
   prefix: boolean;
 }
 
-/** Whether a query word matches a word of a text: exactly, as a prefix, or with one typo. */
+/** Whether a query word matches a word of a text: exactly, as a prefix, or with its slips forgiven. */
 export function matchesWord(query: QueryWord, word: string): boolean {
   if (word === query.word) return true;
   if (query.prefix && word.startsWith(query.word)) return true;
-  const short = Math.min(query.word.length, word.length);
-  const long = Math.max(query.word.length, word.length);
-  return (
-    mayHaveTypo(query.word) &&
-    long >= TYPO_LENGTH &&
-    short >= TYPO_LENGTH - 1 &&
-    withinOneEdit(query.word, word)
-  );
+  const allowed = slipsAllowed(word);
+  return mayHaveTypo(query.word) && allowed > 0 && slips(query.word, word, allowed) <= allowed;
 }
 
 /** The longest query the box answers, and the most words it looks for. */
