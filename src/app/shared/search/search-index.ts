@@ -43,6 +43,9 @@ export interface SearchResults {
   beyond?: BeyondChapter;
 }
 
+/** A chapter and verse as a reference writes them ("3:16", "3.16"), in a book the parser may not know. */
+const CHAPTER_AND_VERSE = /\d\s*[:.]\s*\d/;
+
 /** How many of the words nearest one that matched nothing a suggestion tries. */
 const SUGGESTION_TRIES = 5;
 
@@ -51,11 +54,24 @@ const LABEL = /^\s*(vov|hymn|can|canticle)\s*(\d{1,4})\s*$/i;
 
 interface Ranked {
   id: number;
-  /** How many of the query's words the text holds. */
+  /** How many of the query's words the text holds, when not all of them. */
   count: number;
   tier: Tier;
+  /** How many words it holds only with a slip forgiven: the words spelt right rank first. */
+  slipped: number;
   score: number;
   line: string;
+}
+
+/** Most of the words first, then the closer match, the words spelt right, the better score. */
+function byMatch(a: Ranked, b: Ranked): number {
+  return (
+    b.count - a.count ||
+    a.tier - b.tier ||
+    a.slipped - b.slipped ||
+    b.score - a.score ||
+    a.id - b.id
+  );
 }
 
 /** Every quoted run of a query ("…" or “…”), each to be matched as a phrase. */
@@ -85,7 +101,9 @@ export class SearchIndex {
   find(query: string): SearchResults {
     const label = LABEL.exec(query);
     if (label) return this.labelled(label[1].toLowerCase(), Number(label[2]));
-    const found = this.findWords(query);
+    const passage = readsAsReference(query) ? this.parseReference?.(query) : undefined;
+    // A reference's numbers are no words: its other words alone are not most of the query.
+    const found = this.findWords(query, !!passage || CHAPTER_AND_VERSE.test(query));
     const number = /^\s*(\d{1,4})\s*$/.exec(query);
     if (number) {
       const n = Number(number[1]);
@@ -95,7 +113,6 @@ export class SearchIndex {
         found.canticles.unshift(this.texts.song(hymnCount + n - 1));
       }
     }
-    const passage = readsAsReference(query) ? this.parseReference?.(query) : undefined;
     if (passage) {
       const verses = this.texts.passageVerses(passage);
       const book = this.texts.books[passage.book];
@@ -148,7 +165,7 @@ export class SearchIndex {
     return { words: asked, hymns: [], canticles: [], verses: [], partial: false, unmatched: [] };
   }
 
-  private findWords(query: string): SearchResults {
+  private findWords(query: string, reference = false): SearchResults {
     const asked = queryWords(query);
     const results = this.empty(asked);
     if (asked.length === 0) return results;
@@ -157,22 +174,33 @@ export class SearchIndex {
     // texts: most queries are typed right, and the search for near words costs more than the rest.
     const typed = this.vocabulary.lookUp(asked, false);
     let ranked = this.rank(typed, false, runs);
-    let looked = typed;
+    let readings = [typed];
+    // A text found by more than one reading keeps the best of its matches.
+    const also = (more: Ranked[]) => {
+      const at = new Map(ranked.map((r, i) => [r.id, i]));
+      for (const r of more) {
+        const i = at.get(r.id);
+        if (i === undefined) ranked.push(r);
+        else if (byMatch(r, ranked[i]) < 0) ranked[i] = r;
+      }
+    };
     if (ranked.length < TYPO_SEARCH_BELOW && ranked.every((r) => r.tier === Tier.Scattered)) {
-      looked = this.vocabulary.lookUp(asked, true);
-      const seen = new Set(ranked.map((r) => r.id));
-      ranked = [...ranked, ...this.rank(looked, true, runs).filter((r) => !seen.has(r.id))];
+      readings = this.vocabulary.readings(asked);
+      for (const reading of readings) also(this.rank(reading, true, runs));
     }
+    const [looked] = readings;
     const unmatched = looked.filter((w) => !this.vocabulary.matchesAny(w)).map((w) => w.word);
     results.unmatched = [...new Set(unmatched)];
-    results.words = looked;
-    // "Most of the words": more than half of them, and never for a reference's numbers.
-    const distinct = new Set(looked.map((w) => w.word)).size;
-    if (ranked.length === 0 && !readsAsReference(query)) {
-      ranked = this.rank(looked, true, runs, Math.floor(distinct / 2) + 1);
+    results.words = readings.flat();
+    if (ranked.length === 0 && !reference) {
+      // "Most of the words": more than half of them.
+      for (const reading of readings) {
+        const distinct = new Set(reading.map((w) => w.word)).size;
+        also(this.rank(reading, true, runs, Math.floor(distinct / 2) + 1));
+      }
       results.partial = ranked.length > 0;
     }
-    ranked.sort((a, b) => b.count - a.count || a.tier - b.tier || b.score - a.score || a.id - b.id);
+    ranked.sort(byMatch);
     const groups = [results.hymns, results.canticles] as const;
     for (const { id, line } of ranked) {
       const group = this.texts.group(id);
@@ -193,12 +221,14 @@ export class SearchIndex {
     least?: number,
   ): Ranked[] {
     const distinct = [...new Map(looked.map((w) => [w.word, w])).values()];
+    // Each word's bit, a word asked twice ("the … the") having one: the phrase keeps both.
+    const bits = looked.map((w) => 1 << distinct.findIndex((d) => d.word === w.word));
     const { candidates, scan } = this.vocabulary.candidates(distinct, typos, least);
     const checks = new Map<number, ReturnType<typeof quickCheck>>();
     const runChecks = runs.map((run) => quickCheck(run, typos));
     const ranked: Ranked[] = [];
     const room = [0, 0, 0];
-    for (const { id, mask, score } of candidates) {
+    for (const { id, mask, slipped, score } of candidates) {
       const group = this.texts.group(id);
       if (room[group] >= SCAN_LIMIT && (scan || least !== undefined)) {
         if (room.every((r) => r >= SCAN_LIMIT)) break;
@@ -207,7 +237,7 @@ export class SearchIndex {
       let quick = checks.get(mask);
       if (!quick) {
         quick = quickCheck(
-          distinct.filter((_, i) => mask & (1 << i)),
+          looked.filter((_, i) => mask & bits[i]),
           typos,
         );
         checks.set(mask, quick);
@@ -221,7 +251,7 @@ export class SearchIndex {
       }
       let count = 0;
       for (let m = mask; m; m &= m - 1) count++;
-      ranked.push({ id, count, score, ...match });
+      ranked.push({ id, count: least === undefined ? 0 : count, slipped, score, ...match });
       room[group]++;
     }
     return ranked;

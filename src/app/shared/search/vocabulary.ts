@@ -8,9 +8,13 @@ import { MAX_TYPO_LENGTH, type QueryWord, mayHaveTypo, slips, slipsAllowed } fro
 export interface Candidate {
   id: number;
   mask: number;
+  /** How many of them it holds only with a slip forgiven. */
+  slipped: number;
   score: number;
 }
 
+/** How many ways of parting a word typed without a blank are tried. */
+const SPLITS = 3;
 /** A word in more than this share of the texts is common. */
 const COMMON_SHARE = 0.03;
 /** How many words typed near each other are remembered: the same words come keystroke after keystroke. */
@@ -84,38 +88,52 @@ export class Vocabulary {
     return found;
   }
 
-  /** A word typed without the blank between two ("amazinggrace"): the two, or undefined. */
-  private split({ word, prefix }: QueryWord): QueryWord[] | undefined {
-    let best: { at: number; weight: number } | undefined;
+  /**
+   * The ways a word typed without the blank between two ("amazinggrace") parts into two words of
+   * the texts: at most `count`, the likeliest first (the pair whose rarer word is commonest).
+   */
+  private splits({ word, prefix }: QueryWord, count: number): QueryWord[][] {
+    const found: { at: number; weight: number }[] = [];
     for (let at = 1; at < word.length; at++) {
       const first = word.slice(0, at);
-      const second: QueryWord = { word: word.slice(at), prefix };
       if (!this.has(first)) continue;
-      const seconds = this.typedForms(second);
+      const seconds = this.typedForms({ word: word.slice(at), prefix });
       if (seconds.length === 0) continue;
-      // The split whose rarer half is the commonest: the likeliest pair of words.
       const weight = Math.min(
         this.postings[this.lowerBound(first)].length,
         Math.max(...seconds.map((t) => this.postings[t].length)),
       );
-      if (!best || weight > best.weight) best = { at, weight };
+      found.push({ at, weight });
     }
-    if (!best) return undefined;
-    return [
-      { word: word.slice(0, best.at), prefix: false },
-      { word: word.slice(best.at), prefix },
-    ];
+    found.sort((a, b) => b.weight - a.weight);
+    return found.slice(0, count).map(({ at }) => [
+      { word: word.slice(0, at), prefix: false },
+      { word: word.slice(at), prefix },
+    ]);
   }
 
-  /** The query's words, with slips forgiven: the words near each, and words run together parted. */
+  /** The query's words, and with slips forgiven the words near each of them. */
   lookUp(asked: readonly QueryWord[], slipsForgiven: boolean): LookedWord[] {
-    return asked.flatMap((q) => {
-      if (!slipsForgiven) return [{ ...q, near: [] }];
-      const near = this.near(q.word);
-      if (near.length > 0 || this.typedForms(q).length > 0) return [{ ...q, near }];
-      const parted = q.word.length > MAX_TYPO_LENGTH ? undefined : this.split(q);
-      return parted ? parted.map((p) => ({ ...p, near: [] })) : [{ ...q, near }];
-    });
+    return asked.map((q) => ({ ...q, near: slipsForgiven ? this.near(q.word) : [] }));
+  }
+
+  /**
+   * The ways a query may have been meant, with slips forgiven: each word or one near it; and, when
+   * a word that matches nothing as typed is two words run together, those two.
+   */
+  readings(asked: readonly QueryWord[]): LookedWord[][] {
+    const looked = this.lookUp(asked, true);
+    const at = asked.findIndex(
+      (q) => q.word.length <= MAX_TYPO_LENGTH && this.typedForms(q).length === 0,
+    );
+    if (at < 0) return [looked];
+    // The first word that matches nothing as typed, parted in each of its likeliest ways.
+    const parted = this.splits(asked[at], SPLITS).map((two) => [
+      ...looked.slice(0, at),
+      ...two.map((q) => ({ ...q, near: [] })),
+      ...looked.slice(at + 1),
+    ]);
+    return [looked, ...parted];
   }
 
   /** Whether a looked-up word matches any word of the texts. */
@@ -179,13 +197,16 @@ export class Vocabulary {
       if (mask === 0 || (least === undefined && mask !== full)) continue;
       let score = 0;
       let held = 0;
+      let slipped = 0;
       for (let i = 0; i < looked.length; i++) {
         if (!(mask & (1 << i))) continue;
         held++;
-        score += exact[id] & (1 << i) ? weights[i] : weights[i] / 2;
+        if (exact[id] & (1 << i)) score += weights[i];
+        else slipped++;
       }
       if (held < need) continue;
-      candidates.push({ id, mask, score: score / Math.sqrt(1 + this.length(id) / 100) });
+      score /= Math.sqrt(1 + this.length(id) / 100);
+      candidates.push({ id, mask, slipped, score });
     }
     if (least !== undefined) {
       const held = (m: number) => {
@@ -193,9 +214,12 @@ export class Vocabulary {
         for (; m; m &= m - 1) n++;
         return n;
       };
-      candidates.sort((a, b) => held(b.mask) - held(a.mask) || b.score - a.score || a.id - b.id);
+      candidates.sort(
+        (a, b) =>
+          held(b.mask) - held(a.mask) || a.slipped - b.slipped || b.score - a.score || a.id - b.id,
+      );
     } else if (!scan) {
-      candidates.sort((a, b) => b.score - a.score || a.id - b.id);
+      candidates.sort((a, b) => a.slipped - b.slipped || b.score - a.score || a.id - b.id);
     }
     return { candidates, scan: scan && least === undefined };
   }
