@@ -13,6 +13,8 @@ export interface Candidate {
   score: number;
 }
 
+/** The shortest word that may be two run together ("ina"). */
+const MIN_PARTED = 3;
 /** How many ways of parting a word typed without a blank are tried. */
 const SPLITS = 3;
 /** A word in more than this share of the texts is common. */
@@ -124,7 +126,10 @@ export class Vocabulary {
   readings(asked: readonly QueryWord[]): LookedWord[][] {
     const looked = this.lookUp(asked, true);
     const at = asked.findIndex(
-      (q) => q.word.length <= MAX_TYPO_LENGTH && this.typedForms(q).length === 0,
+      (q) =>
+        q.word.length >= MIN_PARTED &&
+        q.word.length <= MAX_TYPO_LENGTH &&
+        this.typedForms(q).length === 0,
     );
     if (at < 0) return [looked];
     // The first word that matches nothing as typed, parted in each of its likeliest ways.
@@ -134,6 +139,11 @@ export class Vocabulary {
       ...looked.slice(at + 1),
     ]);
     return [looked, ...parted];
+  }
+
+  /** Whether a typed word may match a word of the texts: as typed, with a slip, or parted. */
+  mayMatch(q: QueryWord): boolean {
+    return mayHaveTypo(q.word) || q.word.length >= MIN_PARTED || this.typedForms(q).length > 0;
   }
 
   /** Whether a looked-up word matches any word of the texts. */
