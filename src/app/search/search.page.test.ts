@@ -106,13 +106,13 @@ describe('the search page', () => {
 
   it('shows what holds most of the words under a line that says so, and a suggestion that finds', async () => {
     const fixture = await opened();
-    type(fixture, 'lantern hxxll ');
+    type(fixture, 'lantern on hxxll ');
     const status = element(fixture).querySelector('.status')?.textContent ?? '';
     expect(status).toContain('No result has every word: these have the most of them.');
     expect(status).not.toContain('Nothing found');
-    expect(groupsOf(fixture).map((g) => g.title)).toEqual(['Hymns', 'Canticles', 'Bible']);
+    expect(groupsOf(fixture).map((g) => g.title)).toEqual(['Hymns']);
     const suggestion = element(fixture).querySelector('.status ion-button') as HTMLElement;
-    expect(suggestion.textContent?.trim()).toBe('lantern hill');
+    expect(suggestion.textContent?.trim()).toBe('lantern on hill');
     suggestion.click();
     fixture.detectChanges();
     expect(element(fixture).querySelector('.status')).toBeNull();

@@ -170,12 +170,10 @@ export class SearchIndex {
     const results = this.empty(asked);
     if (asked.length === 0) return results;
     const runs = quotedRuns(query).map((run) => this.vocabulary.lookUp(run, true));
-    // Slips are looked for only when the words as typed stand together nowhere and apart in few
-    // texts: most queries are typed right, and the search for near words costs more than the rest.
     const typed = this.vocabulary.lookUp(asked, false);
     // A word that nothing can match (too short for a slip or to part) ends the search for all.
     const hopeless = asked.some((q) => !this.vocabulary.mayMatch(q));
-    let ranked = hopeless ? [] : this.rank(typed, false, runs);
+    const ranked = hopeless ? [] : this.rank(typed, false, runs);
     let readings = [typed];
     // A text found by more than one reading keeps the best of its matches.
     const also = (more: Ranked[]) => {
@@ -186,6 +184,8 @@ export class SearchIndex {
         else if (byMatch(r, ranked[i]) < 0) ranked[i] = r;
       }
     };
+    // Slips are looked for only when the words as typed stand together nowhere and apart in few
+    // texts: most queries are typed right, and the search for near words costs more than the rest.
     const few = ranked.length < TYPO_SEARCH_BELOW;
     if (!hopeless && few && ranked.every((r) => r.tier === Tier.Scattered)) {
       readings = this.vocabulary.readings(asked);
