@@ -64,6 +64,7 @@ describe('finding songs by their words', () => {
     ['amazinggrace', [2]],
     ['"rock of ages"', [1, 4]],
     ['"ages of the rock"', [3]],
+    ['"ages of the ro', [3]],
   ])('%j finds hymns %j', (query, numbers) => {
     expect(hymnNumbers(query)).toEqual(numbers);
     expect(index.find(query).partial).toBe(false);

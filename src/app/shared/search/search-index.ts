@@ -74,11 +74,19 @@ function byMatch(a: Ranked, b: Ranked): number {
   );
 }
 
-/** Every quoted run of a query ("…" or “…”), each to be matched as a phrase. */
+/**
+ * Every quoted run of a query ("…" or “…”), each to be matched as a phrase; a run left open at the
+ * end is still being typed, its last word the start of one.
+ */
 function quotedRuns(query: string): QueryWord[][] {
+  const typing = /[\p{L}\p{N}]$/u.test(query);
   return [...query.matchAll(/["\u201c\u201d\u201e]([^"\u201c\u201d\u201e]+)/g)]
     .filter((_, i) => i % 2 === 0)
-    .map((m) => words(m[1]).map((word) => ({ word, prefix: false })))
+    .map((m) => {
+      const found = words(m[1]);
+      const open = typing && m.index + m[0].length === query.length;
+      return found.map((word, i) => ({ word, prefix: open && i === found.length - 1 }));
+    })
     .filter((run) => run.length > 1);
 }
 
@@ -135,11 +143,12 @@ export class SearchIndex {
     if (unmatched.length === 0 || beyond) return undefined;
     const asked = queryWords(query).map((q) => q.word);
     // With one word to change, a few of its nearest are tried; with more, the nearest of each.
-    const tries = unmatched.length === 1 ? SUGGESTION_TRIES : 1;
-    const choices = unmatched.map((word) => this.vocabulary.nearest(word, tries));
-    for (let t = 0; t < tries; t++) {
-      const near = new Map(unmatched.map((word, i) => [word, choices[i][t] ?? choices[i][0]]));
-      if ([...near.values()].some((word) => word === undefined)) return undefined;
+    const choices = unmatched.map((word) =>
+      this.vocabulary.nearest(word, unmatched.length === 1 ? SUGGESTION_TRIES : 1),
+    );
+    if (choices.some((near) => near.length === 0)) return undefined;
+    for (let t = 0; t < choices[0].length; t++) {
+      const near = new Map(unmatched.map((word, i) => [word, choices[i][t]]));
       const suggestion = asked.map((word) => near.get(word) ?? word).join(' ');
       const found = this.findWords(`${suggestion} `);
       if (!found.partial && found.hymns.length + found.canticles.length + found.verses.length) {
