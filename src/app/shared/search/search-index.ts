@@ -1,5 +1,6 @@
 // What the search page searches: the index file's texts, found through the postings of their words,
 // ranked by how well each matches the query's words, and Bible references read beside them.
+import { COLLECTIONS, type Collection } from '../collections';
 import {
   type BookVerses,
   IndexTexts,
@@ -50,7 +51,15 @@ const CHAPTER_AND_VERSE = /\d\s*[:.]\s*\d/;
 const SUGGESTION_TRIES = 5;
 
 /** A song asked for by the app's own label ("VOV 12", "hymn 12", "can 3", "canticle 3"). */
-const LABEL = /^\s*(vov|hymn|can|canticle)\s*(\d{1,4})\s*$/i;
+const LABEL = /^\s*(\p{L}+)\s*(\d{1,4})\s*$/u;
+
+/** The collection each label and name stands for, in lower case ("vov", "hymn", "can", "canticle"). */
+const LABELLED = new Map<string, Collection>(
+  Object.values(COLLECTIONS).flatMap(({ key, label, name }) => [
+    [label.toLowerCase(), key],
+    [name, key],
+  ]),
+);
 
 interface Ranked {
   id: number;
@@ -108,7 +117,8 @@ export class SearchIndex {
 
   find(query: string): SearchResults {
     const label = LABEL.exec(query);
-    if (label) return this.labelled(label[1].toLowerCase(), Number(label[2]));
+    const labelled = label && LABELLED.get(label[1].toLowerCase());
+    if (labelled && label) return this.labelled(labelled, Number(label[2]));
     const passage = readsAsReference(query) ? this.parseReference?.(query) : undefined;
     // A reference's numbers are no words: its other words alone are not most of the query.
     const found = this.findWords(query, !!passage || CHAPTER_AND_VERSE.test(query));
@@ -158,9 +168,9 @@ export class SearchIndex {
     return undefined;
   }
 
-  private labelled(label: string, number: number): SearchResults {
+  private labelled(collection: Collection, number: number): SearchResults {
     const found = this.empty([]);
-    const hymn = label === 'vov' || label === 'hymn';
+    const hymn = collection === 'hymn';
     const { hymnCount, songCount } = this.texts;
     const max = hymn ? hymnCount : songCount - hymnCount;
     if (number >= 1 && number <= max) {

@@ -19,7 +19,7 @@ const MIN_PARTED = 3;
 const SPLITS = 3;
 /** A word in more than this share of the texts is common. */
 const COMMON_SHARE = 0.03;
-/** How many words typed near each other are remembered: the same words come keystroke after keystroke. */
+/** For how many typed words the words near them are kept: a query's words come again at each keystroke. */
 const REMEMBERED = 500;
 
 export class Vocabulary {
@@ -28,7 +28,10 @@ export class Vocabulary {
   /** The terms' places in `terms`, by their length. */
   private readonly byLength: number[][] = [];
   private readonly nearWords = new Map<string, string[]>();
-  /** For each text, the query words it holds, as found and as found with slips forgiven. */
+  /**
+   * For each text, the query's words it holds (a bit each: ten words, and one more parted in two),
+   * as typed and with slips forgiven.
+   */
   private readonly exact: Uint16Array;
   private readonly any: Uint16Array;
   private readonly commonCount: number;
