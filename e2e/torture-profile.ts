@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../tools/chromium';
-import { DATABASE_FAILURE } from './watch';
+import { DATABASE_FAILURE, POOL_REFUSAL } from './watch';
 
 export class Profile {
   readonly dir = mkdtempSync(join(tmpdir(), 'ambrelin-torture-'));
@@ -14,6 +14,8 @@ export class Profile {
   page!: Page;
   /** The favourites' failure lines, over every launch and tab. */
   readonly failures: string[] = [];
+  /** Lines in which the OPFS pool refused a tab its files, over every launch and tab. */
+  refusals = 0;
   private pid = 0;
 
   constructor(private readonly baseURL: string) {}
@@ -63,6 +65,7 @@ export class Profile {
   private watched(tab: Page): Page {
     tab.on('console', (line) => {
       if (DATABASE_FAILURE.test(line.text())) this.failures.push(line.text());
+      if (POOL_REFUSAL.test(line.text())) this.refusals++;
     });
     return tab;
   }

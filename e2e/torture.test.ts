@@ -8,12 +8,21 @@ import { expectTitle, search, toasts, topPage } from './app';
 import { Profile } from './torture-profile';
 import { HYMN_COUNT } from '../src/app/shared/collections';
 import { Random } from '../tools/random';
-import type { TortureCounts } from '../tools/torture-counts';
+import {
+  type KindCounts,
+  type TortureCounts,
+  describeCounts,
+  noKindCounts,
+} from '../tools/torture-counts';
+import { type Change, type Shown, undoneByKill } from '../tools/torture-history';
 import { beyond, heartFilled, homeFavourites, tapHeart, tapWithoutWaiting } from './watch';
 
 const CYCLES = Number(process.env['TORTURE_CYCLES'] ?? 20);
 const SHARDS = Number(process.env['TORTURE_SHARDS'] ?? 2);
 const SEED = Number(process.env['TORTURE_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
+// The localStorage store is written to disk by the browser on a schedule of its own, so a kill may
+// undo its newest writes; the OPFS store keeps every confirmed write through a kill.
+const KILL_MAY_UNDO = process.env['TORTURE_STORE'] === 'kvvfs';
 /** A file that gets one line of counts per shard, for the long form to add up. */
 const REPORT = process.env['TORTURE_REPORT'];
 // Ten hymns: the home page lists ten favourites, so it always shows the whole store.
@@ -43,6 +52,8 @@ class Torture {
   bookmarked = new Set<number>();
   /** The titles of every page opened, as the recent list names them. */
   readonly opened = new Set<string>();
+  /** The writes made since the browser was last killed, oldest first. */
+  private changes: Change[] = [];
   readonly counts: TortureCounts;
   /** The hymn each tab shows on top, so that a tap never acts on a page another tab made stale. */
   private readonly shown = new Map<Page, string>();
@@ -70,6 +81,7 @@ class Torture {
       bookmarksPhantom: 0,
       recentInvented: 0,
       failureLines: 0,
+      refusals: 0,
       disruptions: {},
     };
   }
@@ -113,6 +125,7 @@ class Torture {
       .filter({ hasText: marked ? 'Bookmark removed' : 'Verse bookmarked' });
     await toast.waitFor({ state: 'attached' });
     this.counts.bookmarks++;
+    this.wrote(true);
     if (marked) this.bookmarked.delete(verse);
     else this.bookmarked.add(verse);
     await page.goto('home');
@@ -127,7 +140,18 @@ class Torture {
     this.expectState(hymn, filled);
     if (!(await tapHeart(page))) return; // logged as a failure, counted at the end
     this.counts.confirmed++;
+    this.wrote(true);
     this.apply(hymn, !filled);
+  }
+
+  /** What the app should show now: the home page's ten newest favourites, the bookmarks. */
+  expected(): Shown {
+    return { favourites: this.records.slice(-10).reverse(), bookmarks: [...this.bookmarked] };
+  }
+
+  /** Notes a write about to change what is expected. */
+  wrote(confirmed: boolean): void {
+    this.changes.push({ at: Date.now(), confirmed, before: this.expected() });
   }
 
   apply(hymn: string, favourite: boolean): void {
@@ -184,7 +208,8 @@ class Torture {
 
   async cycle(): Promise<void> {
     const disruption: Disruption = this.random.pick(DISRUPTIONS);
-    this.counts.disruptions[disruption] = (this.counts.disruptions[disruption] ?? 0) + 1;
+    const kind = (this.counts.disruptions[disruption] ??= noKindCounts());
+    const before = { ...this.counts, refusals: this.profile.refusals };
     const touched = new Set<string>();
     const taps = 1 + Math.floor(this.random.next() * 3);
     for (let i = 0; i < taps; i++) {
@@ -206,10 +231,11 @@ class Torture {
     } else if (disruption === 'closing the tab') {
       await this.relaunch('close-tab');
     } else if (disruption === 'killing the browser') {
-      await this.relaunch('kill');
+      await this.kill(kind);
     } else if (disruption === 'killing the browser with a tap in flight') {
-      inFlight = await this.tapInFlight(this.profile.page);
-      await this.relaunch('kill');
+      const tap = await this.tapInFlight(this.profile.page);
+      await this.kill(kind, tap);
+      touched.add(tap.hymn);
     } else {
       await this.twoTabs(touched);
     }
@@ -223,6 +249,7 @@ class Torture {
       const now = await heartFilled(page);
       if (now !== inFlight.was) {
         this.counts.landed++;
+        this.wrote(false);
         this.apply(inFlight.hymn, now);
       }
       touched.add(inFlight.hymn);
@@ -234,16 +261,65 @@ class Torture {
     for (const hymn of touched) this.expectState(hymn, await this.open(page, hymn));
     await page.goto('home');
     this.counts.cycles++;
+    kind.cycles++;
+    kind.confirmed += this.counts.confirmed - before.confirmed;
+    kind.confirmed += this.counts.bookmarks - before.bookmarks;
+    for (const key of ['lost', 'phantom', 'bookmarksLost', 'bookmarksPhantom'] as const) {
+      kind[key] += this.counts[key] - before[key];
+    }
+    kind.refusals += this.profile.refusals - before.refusals;
   }
 
-  /** The bookmarks page must list exactly the confirmed bookmarks. */
-  async checkBookmarks(page: Page): Promise<void> {
+  /**
+   * Kills the browser and starts it again, then finds which of the newest writes it undid. A tap
+   * in flight may have landed or not, but only as a whole: it is the newest write.
+   */
+  async kill(kind: KindCounts, inFlight?: { hymn: string; was: boolean }): Promise<void> {
+    if (inFlight) {
+      this.wrote(false);
+      this.apply(inFlight.hymn, !inFlight.was);
+    }
+    const killedAt = Date.now();
+    await this.relaunch('kill');
+    const page = this.profile.page;
+    const shown: Shown = {
+      favourites: await homeFavourites(page),
+      bookmarks: await this.listedBookmarks(page),
+    };
+    const undone = undoneByKill(this.changes, this.expected(), shown);
+    if (undone !== undefined) {
+      const gone = this.changes.slice(this.changes.length - undone);
+      if (inFlight && undone === 0) this.counts.landed++;
+      const confirmed = gone.filter((change) => change.confirmed);
+      if (confirmed.length && KILL_MAY_UNDO) {
+        kind.undone += confirmed.length;
+        kind.undoneBeyondLast += confirmed.length - 1;
+        kind.undoneOldestMs = Math.max(kind.undoneOldestMs, killedAt - confirmed[0].at);
+      } else {
+        this.counts.lost += confirmed.length;
+      }
+      if (gone.length) {
+        this.records = [...gone[0].before.favourites].reverse();
+        this.bookmarked = new Set(gone[0].before.bookmarks);
+      }
+    }
+    // What was read after the restart is on disk; anything else is counted by the checks.
+    this.changes = [];
+  }
+
+  /** The verses of Genesis 1 that the bookmarks page lists. */
+  async listedBookmarks(page: Page): Promise<number[]> {
     await page.goto('bookmarks');
     await expectTitle(page, 'Bookmarks');
     const list = topPage(page).locator('app-list-card ion-label');
     const empty = topPage(page).getByText('You have no bookmarked verses');
     await expect(list.first().or(empty)).toBeVisible();
-    const listed = (await list.allTextContents()).map((label) => Number(label.split(':')[1]));
+    return (await list.allTextContents()).map((label) => Number(label.split(':')[1]));
+  }
+
+  /** The bookmarks page must list exactly the confirmed bookmarks. */
+  async checkBookmarks(page: Page): Promise<void> {
+    const listed = await this.listedBookmarks(page);
     const expected = [...this.bookmarked];
     this.counts.bookmarksLost += expected.filter((verse) => !listed.includes(verse)).length;
     this.counts.bookmarksPhantom += listed.filter((verse) => !expected.includes(verse)).length;
@@ -279,20 +355,6 @@ class Torture {
   }
 }
 
-function summary(shard: string, counts: TortureCounts): string {
-  const kinds = Object.entries(counts.disruptions)
-    .map(([kind, n]) => `${kind} ${n}`)
-    .join(', ');
-  return (
-    `torture ${shard} (seed ${counts.seed}): ${counts.cycles} cycles, ${counts.confirmed} ` +
-    `confirmed writes, ${counts.inFlight} in flight (${counts.landed} landed), ${counts.lost} ` +
-    `lost, ${counts.phantom} phantom, ${counts.duplicates} duplicates; ${counts.bookmarks} ` +
-    `confirmed bookmarks, ${counts.bookmarksLost} lost, ${counts.bookmarksPhantom} phantom; ` +
-    `${counts.recentInvented} recent entries not opened; ${counts.failureLines} failure lines; ` +
-    kinds
-  );
-}
-
 test.describe('favourites under random taps, reloads, kills and two tabs', () => {
   for (let shard = 0; shard < SHARDS; shard++) {
     const cycles = Math.floor(CYCLES / SHARDS) + (shard < CYCLES % SHARDS ? 1 : 0);
@@ -313,8 +375,14 @@ test.describe('favourites under random taps, reloads, kills and two tabs', () =>
       } finally {
         await profile.remove();
         torture.counts.failureLines = profile.failures.length;
-        const line = summary(`shard ${shard + 1}/${SHARDS}`, torture.counts);
-        console.log(line);
+        torture.counts.refusals = profile.refusals;
+        console.log(
+          describeCounts(
+            `torture shard ${shard + 1}/${SHARDS}`,
+            torture.counts,
+            torture.counts.seed,
+          ),
+        );
         if (REPORT) appendFileSync(REPORT, JSON.stringify(torture.counts) + '\n');
       }
       const { lost, phantom, duplicates, bookmarksLost, bookmarksPhantom, recentInvented } =

@@ -20,6 +20,10 @@ export const DATABASE_FAILURE = beginsWith(
   LIBRARY_LINES.changeFailed,
 );
 
+/** The OPFS pool's own words when another tab still holds its files. */
+export const POOL_REFUSAL =
+  /Access Handles cannot be created if there is another open Access Handle/;
+
 /** The line the worker writes when it finds the stored database damaged. */
 export const DAMAGED =
   /^Favourites database was damaged; kept aside as (damaged-databases\/ambrelinHanbook\.db\.[\w-]+) and started afresh$/;

@@ -8,13 +8,14 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { TortureCounts as Counts } from '../tools/torture-counts';
+import { type TortureCounts as Counts, addKinds, describeCounts } from '../tools/torture-counts';
 
 const { values } = parseArgs({
   options: {
     cycles: { type: 'string' },
     shards: { type: 'string' },
     seed: { type: 'string' },
+    store: { type: 'string', default: 'opfs' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -33,9 +34,7 @@ const shards = option('shards', 4, 1);
 const seed = option('seed', Math.floor(Math.random() * 2 ** 31), 0);
 // `--store kvvfs`: as in a browser without the origin-private file system, so that the store the
 // app falls back on there (SQLite's kvvfs in localStorage) is the one tortured.
-const store = process.argv.includes('--store')
-  ? process.argv[process.argv.indexOf('--store') + 1]
-  : 'opfs';
+const store = values.store;
 if (store !== 'opfs' && store !== 'kvvfs') throw new Error('--store takes opfs or kvvfs');
 
 let dist = process.env['DIST_DIR'] ?? 'dist/app';
@@ -77,25 +76,29 @@ const counts: Counts[] = existsSync(report)
 rmSync(folder, { recursive: true, force: true });
 const sum = (key: keyof Omit<Counts, 'disruptions' | 'seed'>) =>
   counts.reduce((total, shard) => total + shard[key], 0);
-const kinds: Record<string, number> = {};
-for (const shard of counts) {
-  for (const [kind, n] of Object.entries(shard.disruptions)) kinds[kind] = (kinds[kind] ?? 0) + n;
-}
+const total: Omit<Counts, 'seed'> = {
+  cycles: sum('cycles'),
+  confirmed: sum('confirmed'),
+  inFlight: sum('inFlight'),
+  landed: sum('landed'),
+  lost: sum('lost'),
+  phantom: sum('phantom'),
+  duplicates: sum('duplicates'),
+  bookmarks: sum('bookmarks'),
+  bookmarksLost: sum('bookmarksLost'),
+  bookmarksPhantom: sum('bookmarksPhantom'),
+  recentInvented: sum('recentInvented'),
+  failureLines: sum('failureLines'),
+  refusals: sum('refusals'),
+  disruptions: addKinds(counts.map((shard) => shard.disruptions)),
+};
+// Writes a kill undid where the store allows it are reported by kind, not counted as faults.
 const faults =
-  sum('lost') +
-  sum('phantom') +
-  sum('duplicates') +
-  sum('bookmarksLost') +
-  sum('bookmarksPhantom') +
-  sum('recentInvented');
-console.log(
-  `torture (seed ${seed}): ${sum('cycles')} cycles, ${sum('confirmed')} confirmed writes, ` +
-    `${sum('inFlight')} in flight (${sum('landed')} landed), ${sum('lost')} lost, ` +
-    `${sum('phantom')} phantom, ${sum('duplicates')} duplicates; ${sum('bookmarks')} confirmed ` +
-    `bookmarks, ${sum('bookmarksLost')} lost, ${sum('bookmarksPhantom')} phantom; ` +
-    `${sum('recentInvented')} recent entries not opened; ${sum('failureLines')} failure ` +
-    `lines; ${Object.entries(kinds)
-      .map(([kind, n]) => `${kind} ${n}`)
-      .join(', ')}`,
-);
+  total.lost +
+  total.phantom +
+  total.duplicates +
+  total.bookmarksLost +
+  total.bookmarksPhantom +
+  total.recentInvented;
+console.log(describeCounts('torture', total, seed));
 process.exit(run.status !== 0 || faults > 0 || counts.length !== shards ? 1 : 0);
