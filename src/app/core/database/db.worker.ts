@@ -6,9 +6,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DbReply, DbRequest } from './db-protocol';
 import { execute, executeAll } from './sqlite-statements';
+import { TabLock } from './tab-lock';
 
 const LOCK = 'ambrelin-favourites-db';
-const HANDOVER_WAIT_MS = 4000;
 // How long the pool's files may stay taken after their lock has come to this tab.
 const HANDLES_WAIT_MS = 3000;
 const HANDLES_RETRY_MS = 25;
@@ -16,7 +16,6 @@ const HANDLES_RETRY_MS = 25;
 const DAMAGE_CODES = [11, 26];
 // Beside the pool's own folder, in the origin's private file system.
 const ASIDE_FOLDER = 'damaged-databases';
-const channel = new BroadcastChannel(LOCK);
 
 // The package's typings declare no options, although locateFile is honoured at runtime.
 const init = sqlite3InitModule as unknown as (options: {
@@ -31,7 +30,7 @@ const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFaile
 
 let engine: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
-let releaseLock: (() => void) | undefined;
+const lock = new TabLock(LOCK, () => void serial(release));
 const databases = new Map<string, Database>();
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -51,35 +50,8 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-function tryLock(options: LockOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    navigator.locks
-      .request(LOCK, options, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        // Held until this tab hands the pool over.
-        return new Promise<void>((release) => {
-          releaseLock = release;
-          resolve(true);
-        });
-      })
-      .catch(() => resolve(false));
-  });
-}
-
-/** Takes the pool for this tab, asking another tab that holds it to let go. */
-async function acquire(): Promise<void> {
-  if (releaseLock) return;
-  if (await tryLock({ ifAvailable: true })) return;
-  channel.postMessage('release');
-  if (await tryLock({ signal: AbortSignal.timeout(HANDOVER_WAIT_MS) })) return;
-  throw new Error('the favourites database is in use in another tab of the app');
-}
-
 async function openPool(): Promise<SAHPoolUtil> {
-  await acquire();
+  await lock.acquire();
   const sqlite3 = await loadEngine();
   for (const started = Date.now(); ; ) {
     try {
@@ -97,8 +69,8 @@ async function openPool(): Promise<SAHPoolUtil> {
 }
 
 /**
- * A page that is going away lets go of the lock before the browser has closed its file handles,
- * so the next page's worker can hold the lock and still find the pool's files taken for a moment.
+ * A page that goes away, or a tab that hands the pool over, lets go of the lock before the browser
+ * has closed its file handles, so the next holder can find the pool's files taken for a moment.
  */
 function handlesStillHeld(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -175,15 +147,12 @@ async function keepAside(vfs: SAHPoolUtil, path: string): Promise<string> {
 }
 
 function release(): void {
-  if (!releaseLock) return;
+  if (!lock.held) return;
   for (const db of databases.values()) db.close();
   databases.clear();
   pool?.pauseVfs();
-  releaseLock();
-  releaseLock = undefined;
+  lock.release();
 }
-
-channel.onmessage = () => void serial(release);
 
 async function handle(request: DbRequest): Promise<DbReply> {
   const db = await database(request.name);
