@@ -2,7 +2,7 @@
 // goes before its file handles do, and the new page must wait for them, never fail a statement.
 import { expect, test } from '@playwright/test';
 import { expectTitle, heart } from './app';
-import { DATABASE_FAILURE } from './watch';
+import { DATABASE_FAILURE, POOL_REFUSAL } from './watch';
 import { TABLE_LINES } from '../src/app/shared/log-lines';
 
 const RELOADS = Number(process.env['HANDOVER_RELOADS'] ?? 500);
@@ -14,7 +14,7 @@ test(`one tab reloaded ${RELOADS} times logs no database failure`, async ({ page
   let created = 0;
   page.on('console', (line) => {
     const text = line.text();
-    if (DATABASE_FAILURE.test(text)) failures.push(text);
+    if (DATABASE_FAILURE.test(text) || POOL_REFUSAL.test(text)) failures.push(text);
     if (text === TABLE_LINES.hymnCreated) created++;
   });
   await page.goto('vov/12');

@@ -42,7 +42,15 @@ function serial<T>(work: () => Promise<T> | T): Promise<T> {
 }
 
 function loadEngine(): Promise<Sqlite3Static> {
-  engine ??= init({
+  if (engine) return engine;
+  // The pool prints each refusal of its files before it throws it, and the worker waits such a
+  // refusal out (see handlesStillHeld): only one that lasts is told, by the request it fails.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    error: (...args: unknown[]) => {
+      if (!args.some(handlesStillHeld)) console.error(...args);
+    },
+  };
+  engine = init({
     locateFile: (file) => `/assets/sqlite/${file}`,
     print: () => undefined,
     printErr: () => undefined,
