@@ -177,7 +177,17 @@ async function damage({ at, length }: Damage): Promise<number[]> {
     const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
     if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== '/ambrelinHanbook.db')
       continue;
-    const writable = await handle.createWritable({ keepExistingData: true });
+    // The closed tab's worker lets go of the file a moment after the tab has gone.
+    let writable: FileSystemWritableFileStream | undefined;
+    for (const until = Date.now() + 3000; !writable; ) {
+      writable = await handle.createWritable({ keepExistingData: true }).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError')) {
+          throw error;
+        }
+        if (Date.now() > until) throw error;
+        return new Promise<undefined>((resolve) => setTimeout(resolve, 25));
+      });
+    }
     await writable.seek(HEADER + at);
     await writable.write(new Uint8Array(length).map((_, i) => (i * 7919 + 13) % 251));
     await writable.close();
