@@ -25,10 +25,12 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The routes' first screens are written after `ng build` (npm run first-screen); a build made
+  // without them gets them here.
   webServer: {
-    command: `npx tsx scripts/serve.ts --dir ${dist} --port ${port}`,
+    command: `npx tsx scripts/first-screen/build.ts --dir ${dist} --if-stale && npx tsx scripts/serve.ts --dir ${dist} --port ${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
   },
 });

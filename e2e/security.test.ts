@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, test } from '@playwright/test';
+import { ENTER_KEEPER, scriptHash } from '../scripts/first-screen/write';
 import { backButton, cards, expectTitle, pageCards, search, textCard } from './app';
 import { homeFavourites, tapHeart, watch } from './watch';
 
@@ -34,7 +35,12 @@ test.describe('the content policy', () => {
   }) => {
     for (const path of ['/', '/vov/12', '/verse/Genesis/0', workerScript()]) {
       const policy = await policyOf(request, path);
-      expect(policy.get('script-src'), path).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      // Inline, only the first screen's Enter keeper, by the hash of its text.
+      expect(policy.get('script-src'), path).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+        scriptHash(ENTER_KEEPER),
+      ]);
       expect(policy.get('object-src'), path).toEqual(["'none'"]);
       expect(policy.get('default-src'), path).toEqual(["'self'"]);
       expect(policy.get('base-uri'), path).toEqual(["'self'"]);
@@ -42,26 +48,44 @@ test.describe('the content policy', () => {
       // Nothing from another origin, and inline code nowhere but in styles.
       for (const [name, sources] of policy) {
         for (const source of sources) {
-          expect(["'self'", "'none'", "'wasm-unsafe-eval'", "'unsafe-inline'", 'data:']).toContain(
-            source,
-          );
+          expect([
+            "'self'",
+            "'none'",
+            "'wasm-unsafe-eval'",
+            "'unsafe-inline'",
+            'data:',
+            scriptHash(ENTER_KEEPER),
+          ]).toContain(source);
           if (source === "'unsafe-inline'") expect(name, path).toBe('style-src');
-          if (source === "'wasm-unsafe-eval'") expect(name, path).toBe('script-src');
+          if (source === "'wasm-unsafe-eval'" || source.startsWith("'sha256-")) {
+            expect(name, path).toBe('script-src');
+          }
         }
       }
     }
   });
 
-  test('the built page holds no inline script and no inline handler', () => {
-    const index = readFileSync(join(dist, 'index.html'), 'utf8');
-    const scripts = [...index.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const [, attributes, body] of scripts) {
-      expect(attributes).toMatch(/\bsrc="[\w.-]+\.js"/);
-      expect(body.trim()).toBe('');
+  test('the built pages hold no inline script but one the policy names, and no inline handler', async ({
+    request,
+  }) => {
+    const allowed = (await policyOf(request, '/')).get('script-src') ?? [];
+    for (const file of ['index.html', 'home/index.html', 'vov/12/index.html']) {
+      const html = readFileSync(join(dist, file), 'utf8');
+      const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+      expect(scripts.length, file).toBeGreaterThan(0);
+      for (const [, attributes, body] of scripts) {
+        if (body.trim()) {
+          expect(attributes, file).toBe('');
+          expect(allowed, file).toContain(scriptHash(body));
+        } else {
+          expect(attributes, file).toMatch(/\bsrc="[\w.-]+\.js"/);
+        }
+      }
+      // The plain start page, which every route without a first screen of its own gets, has none.
+      if (file === 'index.html') expect(scripts.every(([, , body]) => !body.trim())).toBe(true);
+      expect(html, file).not.toMatch(/\son[a-z]+\s*=/i);
+      expect(html, file).not.toMatch(/javascript:/i);
     }
-    expect(index).not.toMatch(/\son[a-z]+\s*=/i);
-    expect(index).not.toMatch(/javascript:/i);
   });
 
   test('an inline script, eval and a script from elsewhere are refused and reported', async ({

@@ -1,7 +1,8 @@
 // npm run lighthouse [-- /page ...] [--runs N] [--no-build]
 // Lighthouse's mobile audit (simulated slow network and CPU) of the production build served with
-// gzip by the project's own server, on the four pages a user meets first. Prints each page's
-// scores and paint times as medians of its runs; keeps the last run's reports in scripts/bench/results/.
+// gzip by the project's own server, on the pages a user meets first, and of the bare Ionic app of
+// the benchmark's floors beside them, in the same run. Prints each page's scores and paint times
+// as medians of its runs; keeps the last run's reports in scripts/bench/results/.
 // Not part of the tests: it judges nothing, it measures.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { findChromium } from '../tools/chromium';
 
-const ALL_PAGES = ['/home', '/vov/12', '/hymn', '/bible'];
+const ALL_PAGES = ['/home', '/vov/12', '/hymn', '/bible', '/single-can/3', '/verse/John/2'];
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: { runs: { type: 'string' }, 'no-build': { type: 'boolean', default: false } },
@@ -19,7 +20,10 @@ const { values, positionals } = parseArgs({
 const named = positionals.filter((a) => a.startsWith('/'));
 const PAGES = named.length ? named : ALL_PAGES;
 const DIST = resolve('dist/lighthouse');
+const BARE = resolve('dist/lighthouse-bare');
 const PORT = Number(process.env['PORT'] ?? 4760);
+// The bare app's server, on the next port.
+const BARE_PORT = PORT + 1;
 const REPORTS = 'scripts/bench/results';
 const CLI = resolve('node_modules/lighthouse/cli/index.js');
 
@@ -50,10 +54,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function serve(): Promise<ChildProcess> {
+async function serve(dir: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'scripts/serve.ts', '--dir', join(DIST, 'browser'), '--port', String(PORT)],
+    ['--import', 'tsx', 'scripts/serve.ts', '--dir', dir, '--port', String(port)],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -90,23 +94,35 @@ async function main(): Promise<void> {
   const count = runs();
   const chromePath = findChromium();
   if (!values['no-build']) {
-    console.log('building the app');
-    execFileSync('npm', ['run', 'build', '--', '--output-path', DIST], {
-      stdio: ['ignore', 'ignore', 'inherit'],
+    console.log('building the app, its first screens, and the bare app');
+    const quiet: { stdio: ('ignore' | 'inherit')[] } = { stdio: ['ignore', 'ignore', 'inherit'] };
+    execFileSync('npm', ['run', 'generate'], quiet);
+    execFileSync('npx', ['ng', 'build', '--output-path', DIST], quiet);
+    execFileSync('npx', ['tsx', 'scripts/first-screen/build.ts', '--dir', join(DIST, 'browser')], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    execFileSync('npx', ['ng', 'build', 'bare', '--output-path', BARE], {
+      ...quiet,
+      cwd: 'scripts/bench',
     });
   }
   mkdirSync(REPORTS, { recursive: true });
   console.log(`Lighthouse mobile, ${count} runs a page, load ${loadavg()[0].toFixed(1)}`);
-  const server = await serve();
+  const servers = [
+    await serve(join(DIST, 'browser'), PORT),
+    await serve(join(BARE, 'browser'), BARE_PORT),
+  ];
   const rows: string[][] = [];
+  // The bare app first: its scores are the ones to read the app's against.
+  const pages = [{ name: 'bare app /', url: `http://localhost:${BARE_PORT}/` }].concat(
+    PAGES.map((path) => ({ name: path, url: `http://localhost:${PORT}${path}` })),
+  );
   try {
-    for (const path of PAGES) {
+    for (const { name: path, url } of pages) {
       const reports: Report[] = [];
-      for (let run = 0; run < count; run++) {
-        reports.push(audit(`http://localhost:${PORT}${path}`, chromePath));
-      }
+      for (let run = 0; run < count; run++) reports.push(audit(url, chromePath));
       writeFileSync(
-        join(REPORTS, `lighthouse${path.replace(/\//g, '-')}.json`),
+        join(REPORTS, `lighthouse-${path.replace(/\W+/g, '-').replace(/^-|-$/g, '')}.json`),
         JSON.stringify(reports[reports.length - 1]),
       );
       const score = (name: string) =>
@@ -127,13 +143,15 @@ async function main(): Promise<void> {
       rows.push(row);
     }
   } finally {
-    server.kill();
+    for (const server of servers) server.kill();
   }
   const header = ['page', ...CATEGORIES, ...Object.keys(METRICS)];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row: string[]) => row.map((text, i) => text.padEnd(widths[i])).join(' | ');
   console.log(`\n${[line(header), ...rows.map(line)].join('\n')}\n`);
-  console.log(`${PAGES.length} pages, medians of ${count} runs each`);
+  console.log(
+    `${pages.length} pages, medians of ${count} runs each, load ${loadavg()[0].toFixed(1)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -22,6 +22,9 @@ writeFileSync(join(root, 'assets', 'hymn', '12.txt'), '\uFEFFFirst line\nSecond 
 writeFileSync(join(root, 'assets', 'can', 'c1.txt'), '');
 writeFileSync(join(root, 'assets', 'hymn', 'a b.txt'), '');
 writeFileSync(join(root, 'assets', 'imgs', 'bible.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+// A route with a first screen of its own.
+mkdirSync(join(root, 'vov', '12'), { recursive: true });
+writeFileSync(join(root, 'vov', '12', 'index.html'), '<div id="first-screen"></div><app-root>');
 
 describe('the static server', () => {
   it.each([
@@ -112,6 +115,15 @@ describe('the static server over HTTP', () => {
     expect(gunzipSync(res.body).toString()).toContain('<app-root>');
     expect(res.headers['content-security-policy']).toContain("script-src 'self'");
   });
+
+  it.each(['/vov/12', '/vov/12/'])(
+    'answers %s with its own first screen, a route without one with index.html',
+    async (path) => {
+      expect((await get(path)).body.toString()).toContain('first-screen');
+      expect((await get('/vov/13')).body.toString()).not.toContain('first-screen');
+      expect((await get(path)).headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('sends an image as it is', async () => {
     const res = await get('/assets/imgs/bible.png', 'gzip');

@@ -4,11 +4,13 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { ENTER_KEEPER, scriptHash } from './first-screen/write';
 
-// No inline script; WebAssembly for the SQLite engine; nothing from other origins.
+// No inline script but the first screen's Enter keeper, by its hash; WebAssembly for the SQLite
+// engine; nothing from other origins.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${scriptHash(ENTER_KEEPER)}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
@@ -68,7 +70,8 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
 }
 
 /**
- * Serves the build in `root`: the app's routes fall back to index.html, a missing asset is a 404.
+ * Serves the build in `root`: a route is its folder's index.html where the build wrote one, else
+ * index.html; a missing asset is a 404.
  * Each file is compressed once (the Bible file takes a while) and kept while it is unchanged.
  */
 export function staticFiles(root: string): (req: IncomingMessage, res: ServerResponse) => void {
@@ -82,7 +85,8 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
   };
   return (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = fileFor(root, urlPath);
+    // A route with a first screen of its own has it in its folder (scripts/first-screen/).
+    let file = fileFor(root, urlPath) ?? fileFor(root, `${urlPath.replace(/\/$/, '')}/index.html`);
     // App routes may end in what looks like an extension (vov/2.5): only asset paths and known
     // file types are 404s when missing.
     const asset = urlPath.startsWith('/assets/') || extname(urlPath) in TYPES;

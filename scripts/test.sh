@@ -42,6 +42,7 @@ npm run test:unit
 npm run test:scripts
 npm run search:check
 npx ng build
+npm run first-screen
 npx playwright test
 npx vitest run --config vitest.engines.config.ts
 # The favourites once more through the phone's bridge, on the SQLite plugin's web platform.

@@ -1,9 +1,10 @@
 // What `npm run sync` copies into the Android and iOS projects, checked after running it whole as
 // on a fresh clone (content, web build, Node for the CLI, sync): `npm run test:native`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LIST_FILE } from '../first-screen/routes-file';
 import { APP_ID, APP_NAME, PLUGINS, json } from './projects';
 
 const WEB = {
@@ -25,9 +26,17 @@ beforeAll(() => {
 
 describe('the synced web build', () => {
   it.each(Object.entries(WEB))('is copied whole into the %s project', (_, folder) => {
-    // Capacitor adds the two files of its Cordova bridge.
-    const expected = [...filesUnder('dist/app'), 'cordova.js', 'cordova_plugins.js'].sort();
+    // Capacitor adds the two files of its Cordova bridge; the routes' first screens stay behind,
+    // the phone starting at the root only (scripts/first-screen/phone.ts).
+    const [, ...routes] = readFileSync(join('dist/app', LIST_FILE), 'utf8').split('\n');
+    const left = new Set([LIST_FILE, ...routes.map((route) => `${route.slice(1)}/index.html`)]);
+    const expected = [...filesUnder('dist/app'), 'cordova.js', 'cordova_plugins.js']
+      .filter((file) => !left.has(file))
+      .sort();
     expect(filesUnder(folder)).toEqual(expected);
+    expect(readFileSync(join(folder, 'index.html'), 'utf8')).toContain(
+      '<div id="first-screen" data-route="/ /home"',
+    );
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -18,6 +19,7 @@ import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { afterPaint } from './core/after-paint';
+import { takeOverFirstScreen } from './core/first-screen/first-screen';
 import { Adverts } from './core/adverts/adverts';
 import { NativeAdverts } from './core/adverts/adverts.native';
 import { WebAdverts } from './core/adverts/adverts.web';
@@ -43,6 +45,7 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     { provide: ContentFiles, useClass: FetchContentFiles },
     { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
     provideAppInitializer(() => {
+      void takeOverFirstScreen(inject(DOCUMENT));
       const bible = inject(BibleFile);
       void afterPaint().then(() => bible.prepare());
     }),

@@ -21,6 +21,11 @@ import { numberRule, searchPath, searchText } from '../number-search';
  * next one would replace it (12 typed at once opened hymn 2).
  */
 function selectAll(box: HTMLInputElement): void {
+  // Focus carried over from the page's first screen (core/first-screen): typing goes on.
+  if (box.dataset['carried'] !== undefined) {
+    delete box.dataset['carried'];
+    return;
+  }
   box.select();
   const text = box.value;
   setTimeout(() => {

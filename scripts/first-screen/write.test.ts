@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { type Box, PROPERTIES } from './collect';
+import { type Capture, type Reading, pageWith, textMarkup, writeFirstScreen } from './write';
+
+/** A plain element's values, with `changes` over them. */
+function values(changes: Record<string, string> = {}): string[] {
+  const plain: Record<string, string> = {
+    display: 'block',
+    position: 'static',
+    color: 'rgb(0, 0, 0)',
+    width: '100px',
+    height: '20px',
+    ...Object.fromEntries(
+      ['top', 'right', 'bottom', 'left'].flatMap((side) => [
+        [`border-${side}-style`, 'none'],
+        [`border-${side}-width`, '0px'],
+      ]),
+    ),
+    'text-decoration-line': 'none',
+    'min-width': '0px',
+  };
+  return PROPERTIES.map((name) => changes[name] ?? plain[name] ?? '');
+}
+
+function reading(styles: Record<string, string>[], room: number[] = []): Reading {
+  return {
+    styles: styles.map((changes) => values(changes)),
+    placeholders: styles.map(() => undefined),
+    baselines: { div: values(), span: values({ display: 'inline' }), p: values() },
+    body: values(),
+    room: styles.map((_, i) => room[i] ?? NaN),
+  };
+}
+
+const box = (id: number, children: (Box | string)[], extra: Partial<Box> = {}): Box => ({
+  id,
+  tag: 'div',
+  attrs: {},
+  children,
+  ...extra,
+});
+
+/** The declarations of the class a box of `html` was given, read back from `css`. */
+function ruleOf(css: string, html: string, text: string): string {
+  const name = new RegExp(`class="(f\\d+)"[^>]*>${text}`).exec(html)?.[1];
+  return new RegExp(`\\.${name}\\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+}
+
+describe('writeFirstScreen', () => {
+  it('puts the route texts in the marked places: a text, a run of lines, a repeated box', () => {
+    const capture: Capture = {
+      root: box(0, [
+        box(1, [box(2, ['Hymn 12']), ' ', 'left over'], { fill: 'title' }),
+        box(3, ['old words'], { fill: 'words', tag: 'p' }),
+        box(4, [' ', box(5, [box(6, ['VOV 1'], { fill: 'label' })])], { fill: 'list' }),
+      ]),
+      wide: reading([{}, {}, {}, {}, {}, {}, {}]),
+      narrow: reading([{}, {}, {}, {}, {}, {}, {}]),
+      dark: reading([{}, {}, {}, {}, {}, {}, {}]),
+    };
+    const { html } = writeFirstScreen(
+      capture,
+      {
+        title: 'Hymn 7 <b>',
+        words: { html: textMarkup('One & two\nthree <i>') },
+        list: [{ label: 'VOV 2' }, { label: 'VOV 3' }],
+      },
+      '/vov/7',
+      'One',
+    );
+    expect(html).toContain('>Hymn 7 &lt;b&gt;</div></div>');
+    expect(html).not.toContain('left over');
+    expect(html).toContain('>One & two<br>\nthree &lt;i&gt;</p>');
+    expect(html.match(/VOV \d/g)).toEqual(['VOV 2', 'VOV 3']);
+    expect(html).toMatch(/^<div id="first-screen" data-route="\/vov\/7" data-ready="One">/);
+    // No box to type into: no script.
+    expect(html).not.toContain('<script>');
+  });
+
+  it('writes a size only where it is the box own, and borders whole', () => {
+    const capture: Capture = {
+      root: box(0, [
+        box(1, [], { tag: 'div' }),
+        box(2, ['text'], {}),
+        box(3, ['framed']),
+        box(4, ['words'], { fill: 'words' }),
+      ]),
+      wide: reading(
+        [
+          {},
+          { width: '48px', height: '48px' },
+          { width: '396px', height: '40px' },
+          { 'border-top-style': 'solid', 'border-top-width': '1px', width: '380px' },
+          { width: '380px', height: '90px' },
+        ],
+        [0, 0, 16, 0, 32],
+      ),
+      narrow: reading(
+        [
+          {},
+          { width: '48px', height: '48px' },
+          { width: '344px', height: '40px' },
+          { 'border-top-style': 'solid', 'border-top-width': '1px', width: '330px' },
+          { width: '330px', height: '120px' },
+        ],
+        [0, 0, 16, 10, 30],
+      ),
+      dark: reading([{}, { width: '48px', height: '48px' }, {}, {}, {}]),
+    };
+    const { html, css } = writeFirstScreen(capture, { words: 'other' }, '/x', '');
+    // A fixed box keeps its size; a box as wide as its block but for 16 px keeps that room; a
+    // box of text keeps its height only as a least height.
+    expect(css).toMatch(/width:48px;height:48px/);
+    expect(ruleOf(css, html, 'text')).toContain('width:calc(100% - 16px)');
+    expect(ruleOf(css, html, 'text')).toContain('min-height:40px');
+    expect(ruleOf(css, html, 'text')).not.toMatch(/(^|;)height:/);
+    // A fluid width with a room that changes is left to the layout, as is a filled box's size.
+    expect(ruleOf(css, html, 'framed')).not.toContain('width:3');
+    expect(ruleOf(css, html, 'framed')).toContain('border-top-width:1px;border-top-style:solid');
+    expect(ruleOf(css, html, 'other')).not.toMatch(/width|height/);
+  });
+
+  it('states every inherited value at the root, then only changes; dark only where it differs', () => {
+    const capture: Capture = {
+      root: box(0, [box(1, ['same']), box(2, ['red'])]),
+      wide: reading([{}, {}, { color: 'rgb(255, 0, 0)' }]),
+      narrow: reading([{}, {}, { color: 'rgb(255, 0, 0)' }]),
+      dark: reading([
+        { color: 'rgb(255, 255, 255)' },
+        { color: 'rgb(255, 255, 255)' },
+        { color: 'rgb(255, 0, 0)' },
+      ]),
+    };
+    const { html, css } = writeFirstScreen(capture, {}, '/x', '');
+    const [light, dark] = css.split('@media (prefers-color-scheme: dark)');
+    const rootClass = /<div id="first-screen"[^>]*><div class="(f\d+)"/.exec(html)?.[1];
+    expect(light).toMatch(new RegExp(`\\.${rootClass}\\{color:rgb\\(0, 0, 0\\)`));
+    expect(ruleOf(light, html, 'same')).not.toContain('color');
+    expect(ruleOf(light, html, 'red')).toContain('color:rgb(255, 0, 0)');
+    // The dark scheme turns the root white; the child that inherits follows; red stays red.
+    expect(dark).toContain(`.${rootClass}{color:rgb(255, 255, 255)}`);
+    expect(dark.match(/\{color:/g)).toHaveLength(1);
+  });
+
+  it('gives a page with a box the Enter keeper', () => {
+    const capture: Capture = {
+      root: box(0, [box(1, [], { tag: 'input', attrs: { type: 'number' } })]),
+      wide: reading([{}, {}]),
+      narrow: reading([{}, {}]),
+      dark: reading([{}, {}]),
+    };
+    const { html } = writeFirstScreen(capture, {}, '/home', 'The');
+    expect(html).toMatch(
+      /<input class="f\d+" type="number"><\/div><script>document.*<\/script><\/div>$/,
+    );
+  });
+});
+
+describe('pageWith', () => {
+  it('puts the styles at the end of the head and the screen before the app root', () => {
+    const page = pageWith('<html><head><title>t</title></head><body><app-root></app-root></body>', {
+      css: '.f0{}',
+      html: '<div id="first-screen">$&</div>',
+    });
+    expect(page).toBe(
+      '<html><head><title>t</title><style>.f0{}</style></head><body>' +
+        '<div id="first-screen">$&</div><app-root></app-root></body>',
+    );
+    expect(() => pageWith('<html></html>', { css: '', html: '' })).toThrow(/app-root/);
+  });
+});
