@@ -1,5 +1,5 @@
 import type { Route } from '@angular/router';
-import { of } from 'rxjs';
+import { from, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreloadAfterFirstPaint } from './preload-after-first-paint';
 
@@ -18,16 +18,27 @@ describe('the pages loaded in the background', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('load only once the first page has been drawn, every one of them', async () => {
+  it('load only once the first page has been drawn, the hymn page before every other', async () => {
     const strategy = new PreloadAfterFirstPaint();
     const loaded: string[] = [];
-    for (const path of ['bible', 'hymn', 'vov/:id']) {
-      strategy.preload({ path } as Route, () => (loaded.push(path), of(path))).subscribe();
+    let hymnPageIn!: () => void;
+    const paths = ['bible', 'hymn', 'vov/:id', 'search'];
+    for (const path of paths) {
+      const load = () => {
+        loaded.push(path);
+        return path === 'vov/:id'
+          ? from(new Promise<string>((done) => (hymnPageIn = () => done(path))))
+          : of(path);
+      };
+      strategy.preload({ path } as Route, load).subscribe();
     }
     await settle();
     expect(loaded).toEqual([]);
     frames.splice(0).forEach((callback) => callback(0));
     await settle();
-    expect(loaded).toEqual(['bible', 'hymn', 'vov/:id']);
+    expect(loaded).toEqual(['vov/:id']);
+    hymnPageIn();
+    await settle();
+    expect(loaded).toEqual(['vov/:id', 'bible', 'hymn', 'search']);
   });
 });

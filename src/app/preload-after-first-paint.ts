@@ -1,18 +1,33 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, mergeMap } from 'rxjs';
+import { Observable, from, mergeMap, tap } from 'rxjs';
 import { afterPaint } from './core/after-paint';
+
+/** The page a user opens most, from the home page's box: loaded before any other. */
+const FIRST = 'vov/:id';
 
 /**
  * Every page is loaded in the background once the first page has been drawn, so that a tap never
- * waits; before that, its files would hold up the first page's own.
+ * waits; before that, its files would hold up the first page's own. The hymn page comes first,
+ * the others once it is in, so that an Enter typed at once finds it loaded or on its way.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstPaint implements PreloadingStrategy {
   private painted?: Promise<void>;
+  private first?: Promise<unknown>;
+  private firstLoaded!: () => void;
+  /** Whether the router has the hymn page to preload: every route is offered before the paint. */
+  private hasFirst = false;
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.painted ??= afterPaint();
-    return from(this.painted).pipe(mergeMap(load));
+    this.first ??= new Promise<void>((done) => (this.firstLoaded = done));
+    if (route.path === FIRST) {
+      this.hasFirst = true;
+      return from(this.painted).pipe(mergeMap(load), tap({ finalize: () => this.firstLoaded() }));
+    }
+    const first = this.first;
+    const turn = this.painted.then(() => (this.hasFirst ? first : undefined));
+    return from(turn).pipe(mergeMap(load));
   }
 }
