@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { Book, BibleQuery, BibleReading, parseBible, readingOf } from '../../shared/bible-lookup';
 import type { BibleReply, BibleRequest } from './bible-protocol';
 import { ContentFiles } from './content-files';
@@ -11,8 +13,8 @@ export function readBible(files: ContentFiles): Promise<Book[] | undefined> {
 }
 
 /**
- * Each Bible page's read: the whole file read and parsed anew for every call, and the lookups its
- * query asks for run on it; undefined when the file is missing or not readable.
+ * Each Bible page's read: the lookups its query asks for, run on the parsed Bible file; undefined
+ * when the file is missing or not readable.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PageThreadBible() })
 export abstract class BibleFile {
@@ -24,13 +26,37 @@ export abstract class BibleFile {
   }
 }
 
-/** The read on the page's own thread, through the app's file reader. */
+/** The app's Bible pages, by their addresses. */
+export function isBiblePage(url: string): boolean {
+  return /^\/(bible|verse)(\/|$|\?)/.test(url);
+}
+
+/**
+ * The read on the page's own thread, through the app's file reader, as the phones read. Reading
+ * and parsing some 4 MB took a slow phone about a quarter of a second for every page: the book
+ * list, the chapter grid and the verse list opened one after another share one parsed copy, let go
+ * as soon as the page shown is no Bible page (a file that could not be read is tried again).
+ */
 @Injectable()
 export class PageThreadBible extends BibleFile {
   private readonly files = inject(ContentFiles);
+  private kept?: Promise<Book[] | undefined>;
+
+  constructor() {
+    super();
+    inject(Router, { optional: true })
+      ?.events.pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (!isBiblePage(event.urlAfterRedirects)) this.kept = undefined;
+      });
+  }
 
   read(query: BibleQuery): Promise<BibleReading | undefined> {
-    return readBible(this.files).then((books) => books && readingOf(books, query));
+    const kept = (this.kept ??= readBible(this.files));
+    return kept.then((books) => {
+      if (!books && this.kept === kept) this.kept = undefined;
+      return books && readingOf(books, query);
+    });
   }
 }
 
