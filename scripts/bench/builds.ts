@@ -44,6 +44,8 @@ export function build(which: Build): void {
   console.log(`building ${which}`);
   if (which === 'app') {
     run('npx', ['ng', 'build', '--output-path', OUTPUT.app]);
+    // With its routes' first screens, as `npm run build` makes it.
+    run('npx', ['tsx', 'scripts/first-screen/build.ts', '--dir', DIST.app]);
   } else {
     // The bench workspace sits in scripts/bench/, with the bare app and the floors as its two projects.
     const output = OUTPUT[which];
