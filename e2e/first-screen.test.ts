@@ -72,6 +72,7 @@ test.describe('the first screen in the HTML', () => {
     { route: '/hymn', words: 'VOV 1' },
     { route: '/canticle', words: 'CAN 1' },
     { route: '/bible', words: 'Genesis' },
+    { route: '/verse/John/2', words: '1.' },
   ];
   for (const scheme of ['light', 'dark'] as const) {
     for (const { route, words } of WORDS) {

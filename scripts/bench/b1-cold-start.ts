@@ -15,6 +15,27 @@ function armSearchBox(): void {
   );
 }
 
+function armFirstScreenBox(): void {
+  const w = window as unknown as BenchWindow;
+  const probe = w.benchProbe;
+  w.benchPending = probe.afterPaint(() =>
+    probe.visible(document.querySelector('#first-screen input')),
+  );
+}
+
+/** A cold start at /home, to the frame showing its first screen's box (in the HTML, before any script). */
+async function firstScreenBox(bench: Bench, cpu: number): Promise<number> {
+  const { page, context } = await openPage(bench.browser, { cpu, init: armFirstScreenBox });
+  try {
+    await page.goto(`${bench.urls.app}home`, { waitUntil: 'commit' });
+    // The box is a plain enabled input from the first frame on (the browser tests type into it);
+    // typing here would race with the app taking it over.
+    return (await page.evaluate(() => (window as unknown as BenchWindow).benchPending)) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
 interface ColdStart {
   /** From the navigation to the first frame showing the box, in ms. */
   shown: number;
@@ -73,7 +94,9 @@ export const b1ColdStart: Benchmark = async (bench) => {
     const app: number[] = [];
     const bare: number[] = [];
     const painted = { app: [] as number[], bare: [] as number[] };
+    const early: number[] = [];
     for (let run = 0; run < bench.runs; run++) {
+      early.push(await firstScreenBox(bench, cpu));
       // Side by side, taking turns at going first.
       const order = run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
       for (const side of order) {
@@ -103,6 +126,17 @@ export const b1ColdStart: Benchmark = async (bench) => {
         unit: 'ms',
         values: painted.app,
         floors: painted.bare,
+        goal: reference('for reference'),
+      }),
+      // A first visit at /home gets the box in the HTML: it takes digits before the app has
+      // started, and the app takes them over.
+      figure({
+        id: 'B1',
+        what: "/home: its first screen's box, beside the bare app's",
+        cpu,
+        unit: 'ms',
+        values: early,
+        floors: bare,
         goal: reference('for reference'),
       }),
     );

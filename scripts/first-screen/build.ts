@@ -12,7 +12,7 @@ import { type Page, chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium';
 import { staticFiles } from '../static-files';
 import { KEPT_ATTRIBUTES, KEPT_TAGS, PROPERTIES, collectBoxes, readStyles } from './collect';
-import { PAGE_KINDS, type PageKind } from './pages';
+import { PAGE_KINDS, type PageKind, type Place } from './pages';
 import { LIST_FILE } from './routes-file';
 import { type Capture, type Reading, pageWith, writeFirstScreen } from './write';
 
@@ -40,22 +40,32 @@ const settled = (page: Page) =>
 /** Marks the sample's own texts, by what they say, so that each route's can take their place. */
 async function markPlaces(page: Page, kind: PageKind): Promise<void> {
   const missing = await page.evaluate((places) => {
-    const top = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     const lost: string[] = [];
-    for (const [name, place] of Object.entries(places)) {
-      const wanted = typeof place === 'string' ? place : place.holding;
-      const walker = document.createTreeWalker(top ?? document.body, NodeFilter.SHOW_TEXT);
-      let found: Element | null = null;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim() ?? '';
-        if (typeof place === 'string' ? text === wanted : text.startsWith(wanted)) {
-          found = node.parentElement;
-          break;
+    const mark = (within: Element, all: Record<string, Place>) => {
+      for (const [name, place] of Object.entries(all)) {
+        if (typeof place === 'object' && 'each' in place) {
+          const run = [...within.querySelectorAll(place.each)];
+          for (const item of run) item.setAttribute('data-fill', name);
+          if (run[0]) mark(run[0], place.places);
+          else lost.push(name);
+          continue;
         }
+        const wanted = typeof place === 'string' ? place : place.holding;
+        const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
+        let found: Element | null = null;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          if (typeof place === 'string' ? text === wanted : text.startsWith(wanted)) {
+            found = node.parentElement;
+            break;
+          }
+        }
+        if (found) found.setAttribute('data-fill', name);
+        else lost.push(name);
       }
-      if (found) found.setAttribute('data-fill', name);
-      else lost.push(name);
-    }
+    };
+    const top = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    mark(top ?? document.body, places);
     return lost;
   }, kind.places(dist));
   if (missing.length) throw new Error(`${kind.sample}: no place found for ${missing.join(', ')}`);

@@ -8,6 +8,12 @@ import { CANTICLE_COUNT, HYMN_COUNT } from '../../src/app/shared/collections';
 import { firstLine } from '../../src/app/shared/first-line';
 import { type Fills, textMarkup } from './write';
 
+/**
+ * Where a sample's text is: the box saying exactly this, the box whose own text starts so, or a run
+ * of like boxes (a CSS selector in the page) with places of their own in the first of them.
+ */
+export type Place = string | { holding: string } | { each: string; places: Record<string, Place> };
+
 /** A route of a kind: its path, its texts, and the text the app shows once it has drawn them. */
 export interface Route {
   path: string;
@@ -23,7 +29,7 @@ export interface PageKind {
    * Where the sample's own texts are: by name, the text found there on the sample (a string for a
    * text, `{ holding }` for the box whose text holds that line).
    */
-  places(dist: string): Record<string, string | { holding: string }>;
+  places(dist: string): Record<string, Place>;
   /** Every route of the kind, read from the built content in `dist`. */
   routes(dist: string): Route[];
 }
@@ -69,6 +75,43 @@ function single(path: string, ready: string): PageKind {
   };
 }
 
+interface BibleBook {
+  name: string;
+  chapters: string[][];
+}
+
+function bible(dist: string): BibleBook[] {
+  const text = readFileSync(join(dist, 'assets', 'bible', 'en_bbe.json'), 'utf8');
+  return JSON.parse(text.replace(/^\uFEFF/, '')) as BibleBook[];
+}
+
+/** A chapter's verse list: its title, a card a verse. */
+const verseList: PageKind = {
+  name: 'verse list',
+  sample: '/verse/John/2',
+  places: (dist) => {
+    const first = bible(dist).find((book) => book.name === 'John')?.chapters[2]?.[0] ?? '';
+    return {
+      title: 'John 3',
+      cards: {
+        each: 'ion-card[data-verse]',
+        places: { num: '1.', text: { holding: first.trim().slice(0, 30) } },
+      },
+    };
+  },
+  routes: (dist) =>
+    bible(dist).flatMap((book) =>
+      book.chapters.map((verses, c) => ({
+        path: `/verse/${book.name}/${c}`,
+        fills: {
+          title: `${book.name} ${c + 1}`,
+          cards: verses.map((verse, v) => ({ num: `${v + 1}.`, text: { own: ` ${verse} ` } })),
+        },
+        ready: verses[0] ?? '',
+      })),
+    ),
+};
+
 export const PAGE_KINDS: PageKind[] = [
   single('home', 'The Ambrelin'),
   single('hymn', 'VOV 1'),
@@ -76,4 +119,7 @@ export const PAGE_KINDS: PageKind[] = [
   single('bible', 'Genesis'),
   songKind('hymn page', 'vov', 'hymn/', 'Hymn', HYMN_COUNT, '12'),
   songKind('canticle page', 'single-can', 'can/c', 'CAN', CANTICLE_COUNT, '3'),
+  // The chapter grid is left out: its grid's columns follow the screen's width, which plain
+  // boxes read back at one width cannot.
+  verseList,
 ];

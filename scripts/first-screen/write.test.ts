@@ -47,23 +47,26 @@ function ruleOf(css: string, html: string, text: string): string {
 }
 
 describe('writeFirstScreen', () => {
-  it('puts the route texts in the marked places: a text, a run of lines, a repeated box', () => {
+  it('puts the route texts in the marked places: a text, lines, a run of boxes, own text', () => {
     const capture: Capture = {
       root: box(0, [
         box(1, [box(2, ['Hymn 12']), ' ', 'left over'], { fill: 'title' }),
         box(3, ['old words'], { fill: 'words', tag: 'p' }),
-        box(4, [' ', box(5, [box(6, ['VOV 1'], { fill: 'label' })])], { fill: 'list' }),
+        box(4, [box(5, ['VOV 1'], { fill: 'label' })], { fill: 'list' }),
+        box(6, [box(7, ['VOV 2'], { fill: 'label' })], { fill: 'list' }),
+        box(8, [box(9, ['1.']), ' In the beginning'], { fill: 'verse', tag: 'p' }),
       ]),
-      wide: reading([{}, {}, {}, {}, {}, {}, {}]),
-      narrow: reading([{}, {}, {}, {}, {}, {}, {}]),
-      dark: reading([{}, {}, {}, {}, {}, {}, {}]),
+      wide: reading(Array.from({ length: 10 }, () => ({}))),
+      narrow: reading(Array.from({ length: 10 }, () => ({}))),
+      dark: reading(Array.from({ length: 10 }, () => ({}))),
     };
     const { html } = writeFirstScreen(
       capture,
       {
         title: 'Hymn 7 <b>',
         words: { html: textMarkup('One & two\nthree <i>') },
-        list: [{ label: 'VOV 2' }, { label: 'VOV 3' }],
+        list: [{ label: 'VOV 2' }, { label: 'VOV 3' }, { label: 'VOV 4' }],
+        verse: { own: ' In the end & after' },
       },
       '/vov/7',
       'One',
@@ -71,7 +74,9 @@ describe('writeFirstScreen', () => {
     expect(html).toContain('>Hymn 7 &lt;b&gt;</div></div>');
     expect(html).not.toContain('left over');
     expect(html).toContain('>One & two<br>\nthree &lt;i&gt;</p>');
-    expect(html.match(/VOV \d/g)).toEqual(['VOV 2', 'VOV 3']);
+    // A run of like boxes: one per entry, from the first; its own text beside its boxes.
+    expect(html.match(/VOV \d/g)).toEqual(['VOV 2', 'VOV 3', 'VOV 4']);
+    expect(html).toMatch(/>1\.<\/div> In the end &amp; after<\/p>/);
     expect(html).toMatch(/^<div id="first-screen" data-route="\/vov\/7" data-ready="One">/);
     // No box to type into: no script.
     expect(html).not.toContain('<script>');

@@ -25,10 +25,11 @@ export interface Capture {
 }
 
 /**
- * A route's texts by the names of the places marked in its page: a string for a text, `html` for
- * a run of text and line breaks, or a list that repeats the place's first box once per entry.
+ * A route's texts by the names of the places marked in its page: a string for the first text below
+ * the place, `own` for the place's own text beside its boxes, `html` for a run of text and line
+ * breaks, or a list: the place is a run of like boxes, written once per entry from the first.
  */
-export type Fill = string | { html: string } | Fills[];
+export type Fill = string | { html: string } | { own: string } | Fills[];
 export type Fills = Record<string, Fill>;
 
 /**
@@ -178,6 +179,18 @@ function withText(box: Box, text: string): Box {
   return visit(box);
 }
 
+/** A box's own texts (not those of the boxes in it) as one text, where the first of them was. */
+function withOwnText(box: Box, text: string): Box {
+  let placed = false;
+  const children = box.children.flatMap((child): (Box | string)[] => {
+    if (typeof child !== 'string') return [child];
+    if (placed || !child.trim()) return placed ? [] : [child];
+    placed = true;
+    return [text];
+  });
+  return { ...box, fill: undefined, children };
+}
+
 /** The first screen of one route: its CSS (for the head) and its HTML (for the body). */
 export interface FirstScreen {
   css: string;
@@ -222,6 +235,11 @@ export function writeFirstScreen(
   ): string => {
     const fill = box.fill === undefined ? undefined : values[box.fill];
     if (typeof fill === 'string') return write(withText(box, fill), values, parent);
+    if (fill && 'own' in fill) return write(withOwnText(box, fill.own), values, parent);
+    if (Array.isArray(fill)) {
+      const model = { ...box, fill: undefined };
+      return fill.map((entry) => write(model, entry, parent)).join('');
+    }
     const { light, dark } = declarationsOf(box, capture, parent);
     const placeholder = capture.wide.placeholders[box.id];
     const name = classFor(
@@ -239,13 +257,18 @@ export function writeFirstScreen(
     const own = { wide: capture.wide.styles[box.id], dark: capture.dark.styles[box.id] };
     let inner: string;
     if (box.svg) inner = box.svg;
-    else if (fill && !Array.isArray(fill)) inner = fill.html;
-    else if (Array.isArray(fill)) {
-      const model = box.children.find((child): child is Box => typeof child !== 'string');
-      inner = model ? fill.map((entry) => write(model, entry, own)).join('') : '';
-    } else {
+    else if (fill) inner = fill.html;
+    else {
+      // The boxes after the first of a run the route fills once per entry are left out.
+      const seen = new Set<string>();
       inner = box.children
-        .map((child) => (typeof child === 'string' ? escapeText(child) : write(child, values, own)))
+        .map((child) => {
+          if (typeof child === 'string') return escapeText(child);
+          const list = child.fill !== undefined && Array.isArray(values[child.fill]);
+          if (list && seen.has(child.fill as string)) return '';
+          if (list) seen.add(child.fill as string);
+          return write(child, values, own);
+        })
         .join('');
     }
     return `${open}${inner}</${box.tag}>`;
