@@ -6,7 +6,7 @@ import { type Engine, serve, smoke } from './smoke';
 
 const base = Number(process.env['E2E_PORT'] ?? 4719);
 const port = base + 2100;
-const driverPort = base + 2200;
+const driverPort = Number(process.env['WEBKIT_DRIVER_PORT'] ?? base + 2200);
 const MINIBROWSER =
   process.env['MINIBROWSER_PATH'] ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
