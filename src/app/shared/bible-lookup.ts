@@ -93,9 +93,13 @@ export function chapterNumber(num: string): number | undefined {
   return Number.isSafeInteger(chapter) ? chapter : undefined;
 }
 
-/** What a Bible page asks of its read: the books alone, one book's chapters, or one chapter. */
+/**
+ * What a Bible page asks of its read: the books alone, one book's chapters, or one chapter; or the
+ * outline alone (every chapter's verse count), against which a service's passages are checked.
+ */
 export type BibleQuery =
   | { kind: 'books' }
+  | { kind: 'outline' }
   | { kind: 'chapters'; name: string }
   | { kind: 'verses'; name: string; num: string };
 
@@ -112,6 +116,8 @@ export interface BibleReading {
   book?: number;
   chapters?: string[][];
   verses?: string[];
+  /** For the outline: how many verses each chapter of each book has, in file order. */
+  verseCounts?: number[][];
 }
 
 /** The lookups a query asks for, on the books of one read. */
@@ -121,6 +127,10 @@ export function readingOf(books: readonly Book[], query: BibleQuery): BibleReadi
     chapterCounts: books.map((book) => book.chapters.length),
   };
   if (query.kind === 'books') return reading;
+  if (query.kind === 'outline') {
+    reading.verseCounts = books.map((book) => book.chapters.map((chapter) => chapter.length));
+    return reading;
+  }
   const book = findBook(books, query.name);
   if (!book) return reading;
   reading.book = books.indexOf(book);
