@@ -43,6 +43,21 @@ const routes: Routes = [
   { path: 'recent', loadComponent: () => import('./recent/recent.page').then((m) => m.RecentPage) },
   { path: 'backup', loadComponent: () => import('./backup/backup.page').then((m) => m.BackupPage) },
   { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
+  {
+    path: 'services',
+    loadComponent: () => import('./services/services.page').then((m) => m.ServicesPage),
+  },
+  {
+    path: 'services/:id',
+    loadComponent: () => import('./service/service.page').then((m) => m.ServicePage),
+  },
+  {
+    path: 'services/:id/print',
+    loadComponent: () =>
+      import('./service-print/service-print.page').then((m) => m.ServicePrintPage),
+  },
+  // A service carried whole by its link, shown read only until it is kept.
+  { path: 'service', loadComponent: () => import('./service/service.page').then((m) => m.ServicePage) },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

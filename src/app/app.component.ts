@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -9,6 +10,7 @@ import { ReadingComfort } from './core/comfort/reading-comfort';
 import { Library } from './core/library/library';
 import { OfflineCopy } from './core/offline/offline-copy';
 import { TextSizeSetting } from './core/settings/text-size-setting';
+import { followOpenedLinks } from './core/services/launch-address';
 
 /** The root: shows the top page of the stack, and runs the start-up tasks once the platform is ready. */
 @Component({
@@ -22,6 +24,8 @@ export class AppComponent {
   private readonly textSize = inject(TextSizeSetting);
 
   constructor() {
+    const router = inject(Router);
+    followOpenedLinks((link) => void router.navigate(['/service'], { queryParams: { scanned: link } }));
     inject(ReadingComfort).start();
     void inject(OfflineCopy).start();
     void inject(Platform)

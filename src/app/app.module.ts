@@ -32,6 +32,8 @@ import { NativeSharing, Sharing, WebSharing } from './core/sharing/sharing';
 import { BackupFiles, WebBackupFiles } from './core/backup/backup-files';
 import { NativeBackupFiles } from './core/backup/backup-files.native';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
+import { CodeScanner, WebCodeScanner } from './core/scanning/code-scanner';
+import { NativeCodeScanner } from './core/scanning/code-scanner.native';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -54,6 +56,11 @@ import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
     {
       provide: BackupFiles,
       useClass: Capacitor.isNativePlatform() ? NativeBackupFiles : WebBackupFiles,
+    },
+    // iOS scans in the web view: ML Kit's plugin there needs CocoaPods, the iOS shell Swift packages.
+    {
+      provide: CodeScanner,
+      useClass: Capacitor.getPlatform() === 'android' ? NativeCodeScanner : WebCodeScanner,
     },
     { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
     // Registered on the first visit, once the first page is drawn: the worker's download of the

@@ -23,6 +23,12 @@ describe('route text in a typed address', () => {
     expect(tree.fragment).toBe('(3)');
   });
 
+  it('takes a query with a broken escape as written rather than failing the address', () => {
+    const tree = serializer.parse('/service?t=%E2%80&i=hymn%3A1');
+    expect(tree.root.children[PRIMARY_OUTLET].segments.map((s) => s.path)).toEqual(['service']);
+    expect(tree.queryParams).toEqual({ t: '%E2%80', i: 'hymn%3A1' });
+  });
+
   it('writes back what it read', () => {
     const url = '/verse/a(1)%3Bb/0';
     expect(serializer.serialize(serializer.parse(url))).toBe('/verse/a%281%29%3Bb/0');

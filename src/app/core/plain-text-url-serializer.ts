@@ -16,6 +16,14 @@ export class PlainTextUrlSerializer extends DefaultUrlSerializer {
     const end = url.search(/[?#]/);
     const path = end < 0 ? url : url.slice(0, end);
     const rest = end < 0 ? '' : url.slice(end);
-    return super.parse(path.replace(OUTLET_SIGNS, (sign) => ESCAPES[sign]) + rest);
+    const plain = path.replace(OUTLET_SIGNS, (sign) => ESCAPES[sign]);
+    try {
+      return super.parse(plain + rest);
+    } catch (error) {
+      // A hand-written link with a broken escape in its query still reaches its page, which reads
+      // the address itself and names what is wrong; the query is then taken as written.
+      if (!(error instanceof URIError)) throw error;
+      return super.parse(plain + rest.replace(/%/g, '%25'));
+    }
   }
 }

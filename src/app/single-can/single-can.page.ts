@@ -7,32 +7,44 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { listOutline } from 'ionicons/icons';
 import { ContentFiles } from '../core/files/content-files';
 import { Library } from '../core/library/library';
 import { nl2br } from '../shared/nl2br';
 import { songItem } from '../shared/recent-item';
-import { UnreadableSong } from '../shared/song-number';
+import { COLLECTIONS } from '../shared/collections';
+import { UnreadableSong, songNumber } from '../shared/song-number';
 import { SongPageComponent, readSongInto } from '../shared/song/song-page.component';
 import { NumberSearch } from '../shared/ui/number-search.component';
+import { AddToService } from '../shared/ui/add-to-service';
+import { ServiceBarComponent } from '../shared/ui/service-bar.component';
+
+addIcons({ listOutline });
 
 /** One canticle's pointed text. */
 @Component({
   selector: 'app-single-can',
   templateUrl: 'single-can.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, SongPageComponent],
+  imports: [IonContent, IonButton, IonIcon, SongPageComponent, ServiceBarComponent],
 })
 export class SingleCanPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly files = inject(ContentFiles);
   private readonly library = inject(Library);
   private readonly numberSearch = inject(NumberSearch);
+  private readonly services = inject(AddToService);
 
   readonly canNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
   /** Set when the file cannot be read: the card says why instead of staying empty. */
   readonly unreadable = signal<UnreadableSong | undefined>(undefined);
+  /** Only a canticle of the hymnal goes into a service. */
+  protected readonly songAllowed = computed(
+    () => songNumber(this.canNumber(), COLLECTIONS.canticle.count) !== undefined,
+  );
   protected readonly markup = computed(() => this.nl2br(this.content(), false));
 
   ngOnInit(): void {
@@ -56,5 +68,12 @@ export class SingleCanPage implements OnInit {
 
   presentToast(message: string): void {
     this.numberSearch.notify(message);
+  }
+
+  addToService(): void {
+    const number = songNumber(this.canNumber(), COLLECTIONS.canticle.count);
+    if (number !== undefined) {
+      void this.services.offer({ kind: 'canticle', number }, `Canticle ${number}`);
+    }
   }
 }

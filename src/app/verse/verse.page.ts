@@ -10,6 +10,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import {
   ActionSheetController,
+  AlertController,
   IonCard,
   IonCardContent,
   IonContent,
@@ -30,6 +31,9 @@ import { ReadingSteps, chapterSteps } from '../shared/reading-steps';
 import { ReadingStepsComponent } from '../shared/ui/reading-steps.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { logVerses } from '../shared/log-lines';
+import { AddToService } from '../shared/ui/add-to-service';
+import { BibleItem, passageLabel } from '../shared/services/service-plan';
+import { ServiceBarComponent } from '../shared/ui/service-bar.component';
 
 addIcons({ bookmark });
 
@@ -45,6 +49,7 @@ addIcons({ bookmark });
     IonCardContent,
     IonIcon,
     TitleBarComponent,
+    ServiceBarComponent,
     TextSizeControlComponent,
     ReadingStepsComponent,
   ],
@@ -56,6 +61,8 @@ export class VersePage implements OnInit {
   private readonly sharing = inject(Sharing);
   private readonly library = inject(Library);
   private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly services = inject(AddToService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private entered = false;
   /** The verse to bring into view, from a bookmark's link. */
@@ -84,6 +91,8 @@ export class VersePage implements OnInit {
   private readonly marksRead = signal(false);
   /** The verse the page was opened at, marked for a moment as it comes into view. */
   readonly shownVerse = signal<number | undefined>(undefined);
+  /** A service's passage, marked for as long as the page is open. */
+  readonly passage = signal<{ from: number; to: number } | undefined>(undefined);
   /** Busy until the verses' marks are known, so that what shows is what is stored. */
   protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
@@ -121,8 +130,15 @@ export class VersePage implements OnInit {
       const name = reading.books[reading.book].name;
       void this.library.recent.note(chapterItem(place.book, name, place.chapter));
       this.getMarks();
-      const verse = Number(this.route.snapshot.queryParamMap.get('verse'));
-      if (Number.isInteger(verse) && verse >= 1) this.target = verse;
+      const query = this.route.snapshot.queryParamMap;
+      const verse = Number(query.get('verse'));
+      if (Number.isInteger(verse) && verse >= 1) {
+        this.target = verse;
+        const to = Number(query.get('to') ?? verse);
+        if (query.has('service') && Number.isInteger(to) && to >= verse) {
+          this.passage.set({ from: verse, to });
+        }
+      }
       this.showVerse();
     });
   }
@@ -165,6 +181,8 @@ export class VersePage implements OnInit {
           text: 'Share',
           handler: () => void this.sharing.share(verseLabel(ref, this.books()), quoted),
         },
+        { text: 'Add to service', handler: () => void this.addToService(ref, ref.verse) },
+        { text: 'Add verses to service', handler: () => void this.addRange(ref) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
@@ -183,8 +201,56 @@ export class VersePage implements OnInit {
     this.marked.update((marked) => new Set([...marked].filter((verse) => verse !== ref.verse)));
   }
 
+  /** The verse, or the verses from it to `to`, put into a service. */
+  private addToService(ref: VerseRef, to: number): void {
+    const item: BibleItem = {
+      kind: 'bible',
+      book: ref.book,
+      chapter: ref.chapter,
+      from: ref.verse,
+    };
+    if (to > ref.verse) item.to = to;
+    void this.services.offer(item, passageLabel(item, this.books()));
+  }
+
+  /** "From this verse to another": asks for the last verse, within this chapter. */
+  private async addRange(ref: VerseRef): Promise<void> {
+    const last = this.verses().length;
+    const alert = await this.alerts.create({
+      header: `From ${verseLabel(ref, this.books())} to verse`,
+      inputs: [
+        {
+          name: 'to',
+          type: 'number',
+          min: ref.verse,
+          max: last,
+          value: String(Math.min(ref.verse + 1, last)),
+          attributes: { 'aria-label': 'Last verse' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Add', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values: { to: string } }>();
+    if (role !== 'confirm') return;
+    const to = Number(data?.values.to);
+    if (!Number.isInteger(to) || to < ref.verse || to > last) {
+      this.notices.show(`Give a verse from ${ref.verse} to ${last}`);
+      return;
+    }
+    this.addToService(ref, to);
+  }
+
   private async copy(text: string): Promise<void> {
     if (await this.sharing.copy(text)) this.notices.show('Verse copied');
+  }
+
+  protected inPassage(verse: number): boolean {
+    const passage = this.passage();
+    return !!passage && verse >= passage.from && verse <= passage.to;
   }
 
   /** Once the page is in place, the verse a bookmark opened comes into view. */

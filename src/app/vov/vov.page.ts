@@ -9,7 +9,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import { heart, heartOutline, listOutline } from 'ionicons/icons';
 import { ContentFiles } from '../core/files/content-files';
 import { Library } from '../core/library/library';
 import { COLLECTIONS } from '../shared/collections';
@@ -18,21 +18,24 @@ import { songItem } from '../shared/recent-item';
 import { UnreadableSong, songNumber } from '../shared/song-number';
 import { SongPageComponent, readSongInto } from '../shared/song/song-page.component';
 import { NumberSearch } from '../shared/ui/number-search.component';
+import { AddToService } from '../shared/ui/add-to-service';
+import { ServiceBarComponent } from '../shared/ui/service-bar.component';
 
-addIcons({ heart, heartOutline });
+addIcons({ heart, heartOutline, listOutline });
 
 /** One hymn's text, with the heart that marks it as a favourite. */
 @Component({
   selector: 'app-vov',
   templateUrl: 'vov.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, SongPageComponent],
+  imports: [IonContent, IonButton, IonIcon, SongPageComponent, ServiceBarComponent],
 })
 export class VovPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly files = inject(ContentFiles);
   private readonly library = inject(Library);
   private readonly numberSearch = inject(NumberSearch);
+  private readonly services = inject(AddToService);
 
   readonly hymnNumber = signal('');
   readonly content = signal<string | undefined>(undefined);
@@ -101,5 +104,10 @@ export class VovPage implements OnInit {
 
   presentToast(message: string): void {
     this.numberSearch.notify(message);
+  }
+
+  addToService(): void {
+    const number = songNumber(this.hymnNumber(), COLLECTIONS.hymn.count);
+    if (number !== undefined) void this.services.offer({ kind: 'hymn', number }, `Hymn ${number}`);
   }
 }

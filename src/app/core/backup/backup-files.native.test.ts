@@ -32,6 +32,10 @@ class Device {
     Share: {
       share: (options: Options) => {
         if (this.userCloses) throw new Error('Share canceled');
+        const url = options['url'];
+        if (typeof url === 'string' && !/^(https?|file):/.test(url)) {
+          throw new Error('Unsupported url');
+        }
         this.shared.push(options);
         return { activityType: 'com.google.android.apps.docs' };
       },
@@ -101,5 +105,14 @@ describe.each(['android', 'ios'] as const)('backup files through the plugins on 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await sharing.share('Genesis 3:15', 'text')).toBe(false);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('shares a service’s link as a link, not as text', async () => {
+    const sharing = new NativeSharing();
+    const url = 'https://hymns.example/service?t=Sunday&i=hymn:12';
+    expect(await sharing.shareLink('Sunday', url)).toBe('shared');
+    expect(device.shared).toEqual([{ title: 'Sunday', url }]);
+    device.userCloses = true;
+    expect(await sharing.shareLink('Sunday', url)).toBe('cancelled');
   });
 });

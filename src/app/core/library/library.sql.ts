@@ -2,6 +2,8 @@
 // Values are always bound through `?`; the hymn number is bound as its route text, and SQLite's
 // integer affinity stores and compares it as a number (007 is hymn 7).
 
+import { createServiceItemTable, createServiceTable } from '../services/services.sql';
+
 export const DATABASE_NAME = 'ambrelinHanbook.db';
 
 export const createHymnFavTable =
@@ -56,6 +58,10 @@ export const saveSetting = 'INSERT OR REPLACE INTO settings(key, value) VALUES(?
 export const migrations: readonly Migration[] = [
   { version: 1, statements: [createRecentTable, 'PRAGMA user_version = 1'] },
   { version: 2, statements: [createSettingsTable, 'PRAGMA user_version = 2'] },
+  {
+    version: 3,
+    statements: [createServiceTable, createServiceItemTable, 'PRAGMA user_version = 3'],
+  },
 ];
 
 // Verse bookmarks, in the first build's `bible_fav`: `verse` holds the verse's reference as

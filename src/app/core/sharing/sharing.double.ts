@@ -1,4 +1,4 @@
-import { Sharing } from './sharing';
+import { LinkShared, Sharing } from './sharing';
 
 /** Records what was copied and shared; fails when told to. */
 export class SharingDouble extends Sharing {
@@ -9,6 +9,11 @@ export class SharingDouble extends Sharing {
   copy(text: string): Promise<boolean> {
     if (!this.fail) this.copied.push(text);
     return Promise.resolve(!this.fail);
+  }
+
+  shareLink(title: string, url: string): Promise<LinkShared> {
+    if (!this.fail) this.shared.push({ title, text: url });
+    return Promise.resolve(this.fail ? 'failed' : 'shared');
   }
 
   share(title: string, text: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 // An order of service: its title, its date and its items in order. Stored in the library and
 // carried whole in a link; every rule that both follow lives here.
 import type { BookTitle } from '../bible-lookup';
+import { CANTICLE_COUNT, HYMN_COUNT } from '../collections';
 
 export const TITLE_LIMIT = 120;
 export const NOTE_LIMIT = 80;
@@ -145,3 +146,47 @@ export function upcomingFirst<T extends Dated>(services: readonly T[], on: strin
     return (b.date ?? '').localeCompare(a.date ?? '') || b.id - a.id;
   });
 }
+
+/**
+ * An item as the library stores it: "hymn:12", "canticle:5", "bible:43.3", "bible:43.3.16",
+ * "bible:43.3.16-18" (the book by its place in the canon) or "note:<text>".
+ */
+export function itemKey(item: ServiceItem): string {
+  switch (item.kind) {
+    case 'hymn':
+    case 'canticle':
+      return `${item.kind}:${item.number}`;
+    case 'note':
+      return `note:${item.text}`;
+    case 'bible': {
+      const verses = item.from === undefined ? '' : `.${item.from}${item.to ? `-${item.to}` : ''}`;
+      return `bible:${item.book}.${item.chapter}${verses}`;
+    }
+  }
+}
+
+const PLACE = /^bible:([1-9]\d{0,2})\.([1-9]\d{0,2})(?:\.([1-9]\d{0,2})(?:-([1-9]\d{0,2}))?)?$/;
+
+/** A stored item read back; undefined for a text no build wrote. */
+export function parseItemKey(key: unknown): ServiceItem | undefined {
+  if (typeof key !== 'string') return undefined;
+  if (key.startsWith('note:')) {
+    const text = key.slice(5);
+    return text && text.length <= NOTE_LIMIT && !holdsMarkup(text) ? { kind: 'note', text } : undefined;
+  }
+  const song = /^(hymn|canticle):([1-9]\d{0,3})$/.exec(key);
+  if (song) {
+    const kind = song[1] as 'hymn' | 'canticle';
+    const number = Number(song[2]);
+    return number <= (kind === 'hymn' ? HYMN_COUNT : CANTICLE_COUNT) ? { kind, number } : undefined;
+  }
+  const place = PLACE.exec(key);
+  if (!place || Number(place[1]) > CANON_BOOKS) return undefined;
+  const item: BibleItem = { kind: 'bible', book: Number(place[1]), chapter: Number(place[2]) };
+  if (place[3] !== undefined) item.from = Number(place[3]);
+  if (place[4] !== undefined) item.to = Number(place[4]);
+  return item.to !== undefined && item.to <= item.from! ? undefined : item;
+}
+
+/** The books of the canon, Genesis 1 to Revelation 66. */
+export const CANON_BOOKS = 66;
