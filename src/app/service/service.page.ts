@@ -107,6 +107,7 @@ export class ServicePage implements OnInit {
   ionViewWillEnter(): void {
     const id = this.id();
     if (id !== undefined) this.getService(id);
+    else if (this.following.current()?.key === 'link') this.lastItem.set(this.following.opened());
   }
 
   getService(id: number): void {
@@ -148,6 +149,7 @@ export class ServicePage implements OnInit {
     this.following.current.set({ key, plan, path: this.router.url });
     this.lastItem.set(place);
     if (id !== undefined) void this.store.markOpened(id, place);
+    else this.following.opened.set(place);
     void this.nav.navigateForward(target.path, {
       queryParams: { ...target.query, service: key, at: place },
     });

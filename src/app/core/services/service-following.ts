@@ -18,4 +18,6 @@ export interface FollowedService {
 @Injectable({ providedIn: 'root' })
 export class ServiceFollowing {
   readonly current = signal<FollowedService | undefined>(undefined);
+  /** The place of its item opened last, for a service from a link, which the library cannot hold. */
+  readonly opened = signal<number | undefined>(undefined);
 }

@@ -115,6 +115,7 @@ export class ServiceBarComponent {
     this.moving = true;
     const id = Number(followed.key);
     if (Number.isSafeInteger(id)) void this.store.markOpened(id, place!);
+    else this.following.opened.set(place);
     void this.nav.navigateForward(target.path, {
       queryParams: { ...target.query, service: followed.key, at: place },
       replaceUrl: true,
