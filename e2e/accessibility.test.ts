@@ -40,6 +40,11 @@ const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
     path: 'notes',
     ready: (page) => expect(topPage(page).locator('ion-title')).toHaveText('notes'),
   },
+  { path: 'services', ready: (page) => expectTitle(page, 'Services') },
+  {
+    path: 'service?t=Sunday&d=2027-01-03&i=hymn:12&i=bible:John+3:16&i=note:Sermon&i=hymn:0',
+    ready: (page) => expect(topPage(page).locator('ion-item')).toHaveCount(3),
+  },
 ];
 
 /** Every finding, of whatever impact, each with the elements it was found on. */

@@ -51,7 +51,7 @@ test.describe('a service', () => {
   }) => {
     await makeService(page);
     await page.goto('/');
-    await cards(page, 'Services').click();
+    await topPage(page).locator('ion-card.services-card').click();
     await expectTitle(page, 'Services');
     await expect(cards(page)).toHaveText([/Untitled service.*3 items/]);
     await cards(page).first().click();
@@ -92,7 +92,10 @@ test.describe('a service', () => {
     await expectTitle(page, 'Advent Sunday');
     await expect(topPage(page).locator('.date')).toHaveCount(0);
     await page.goto('services');
-    await expect(cards(page)).toHaveText([/Advent Sunday.*3 January 2027/, /Advent Sunday.*4 items/]);
+    await expect(cards(page)).toHaveText([
+      /Advent Sunday.*3 January 2027/,
+      /Advent Sunday.*4 items/,
+    ]);
   });
 
   test('is shared as a link that a fresh profile opens, keeps once and follows with next', async ({
@@ -114,7 +117,10 @@ test.describe('a service', () => {
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
     await other.goto(link);
-    await expectTitle(other, 'Untitled service');
+    // A fresh profile reads the Bible's outline (its file) before it can check the passage.
+    await expect(topPage(other).locator('ion-title')).toHaveText('Untitled service', {
+      timeout: 30_000,
+    });
     await expect(items(other)).toHaveText(['Hymn 300', 'Canticle 5', 'John 3:16-18']);
     await expect(button(other, /^Move/)).toHaveCount(0);
 
@@ -130,7 +136,9 @@ test.describe('a service', () => {
     await expect(topPage(other).locator('ion-card.in-passage')).toHaveCount(3);
     await expect(topPage(other).locator('[data-verse="16"]')).toHaveClass(/in-passage/);
     await expect(topPage(other).locator('[data-verse="16"]')).toBeInViewport();
-    await bar(other).getByRole('button', { name: /Back to the service/ }).click();
+    await bar(other)
+      .getByRole('button', { name: /Back to the service/ })
+      .click();
     await expectTitle(other, 'Untitled service');
     await expect(topPage(other).locator('ion-item.last-opened')).toContainText('John 3:16-18');
 
@@ -194,7 +202,9 @@ test.describe('a service', () => {
     await page.goto(`service?scanned=${encodeURIComponent('WIFI:S:church;P:secret;;')}`);
     await expect(topPage(page).getByRole('alert')).toHaveText(/This is not a service link/);
     await page.goto('service?t=Nothing');
-    await expect(topPage(page).getByRole('alert')).toHaveText(/This link names no items of a service/);
+    await expect(topPage(page).getByRole('alert')).toHaveText(
+      /This link names no items of a service/,
+    );
     await expect(button(page, 'Keep this service')).toHaveCount(0);
     await page.goto('services');
     await expect(cards(page)).toHaveCount(0);

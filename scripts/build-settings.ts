@@ -18,7 +18,9 @@ export function shareOrigin(env: NodeJS.ProcessEnv = process.env): string {
   }
   const bare = url && url.origin !== 'null' && `${url.origin}/` === url.href.replace(/\/?$/, '/');
   if (!url || !bare || !/^https?:$/.test(url.protocol)) {
-    throw new Error(`SHARE_ORIGIN must be an origin such as https://hymns.example.org, got "${text}"`);
+    throw new Error(
+      `SHARE_ORIGIN must be an origin such as https://hymns.example.org, got "${text}"`,
+    );
   }
   return url.origin;
 }

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NODE_PREFIX, capacitorNode } from './node';
-import { APP_ID, APP_NAME, PLUGINS, json, text } from './projects';
+import { ANDROID_ONLY, APP_ID, APP_NAME, PLUGINS, json, text } from './projects';
 
 // The ad service's public test apps: each platform has its own.
 const TEST_ADMOB_APP = 'ca-app-pub-3940256099942544~3347511713';
@@ -30,10 +30,12 @@ describe('the plugins', () => {
     }
   });
 
-  it('are packages of the iOS app', () => {
+  it('are packages of the iOS app, but for those built for Android alone', () => {
     const manifest = text('ios/App/CapApp-SPM/Package.swift');
     for (const plugin of PLUGINS) {
-      expect(manifest).toContain(`path: "../../../node_modules/${plugin}"`);
+      const path = `path: "../../../node_modules/${plugin}"`;
+      if (ANDROID_ONLY.includes(plugin)) expect(manifest).not.toContain(path);
+      else expect(manifest).toContain(path);
     }
   });
 
@@ -78,6 +80,29 @@ describe('the Android shell', () => {
       `admobAppId: findProperty('ADMOB_APP_ID') ?: System.getenv('ADMOB_APP_ID') ?: '${TEST_ADMOB_APP}'`,
     );
     expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET" />');
+  });
+
+  it('opens service links on the SHARE_ORIGIN origin, the setting read by Gradle', () => {
+    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
+      manifest,
+    )?.[1];
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW" />');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE" />');
+    expect(filter).toContain(
+      '<data android:scheme="${shareLinkScheme}" android:host="${shareLinkHost}" android:pathPrefix="/service" />',
+    );
+    expect(gradle).toContain(
+      "def shareOrigin = new URI(findProperty('SHARE_ORIGIN') ?: System.getenv('SHARE_ORIGIN') ?: 'https://example.invalid')",
+    );
+    expect(gradle).toContain('shareLinkScheme: shareOrigin.scheme');
+    expect(gradle).toContain('shareLinkHost: shareOrigin.host');
+  });
+
+  it('may use the camera, without requiring one', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
+    expect(manifest).toContain(
+      '<uses-feature android:name="android.hardware.camera" android:required="false" />',
+    );
   });
 
   it.each([
@@ -135,6 +160,28 @@ describe('the iOS shell', () => {
       `ADMOB_APP_ID = "${TEST_ADMOB_APP_IOS}";`,
     ]);
     expect(entry('SKAdNetworkItems')).toContain('<string>cstr6suwn9.skadnetwork</string>');
+  });
+
+  it('gives the app’s own reason for the camera', () => {
+    const scanner = text('src/app/core/scanning/code-scanner.ts').replace(/\s*\n\s*/g, ' ');
+    const reason = /CAMERA_REASON = '([^']+)'/.exec(scanner)?.[1];
+    expect(reason).toMatch(/^The camera reads the code of a service/);
+    expect(entry('NSCameraUsageDescription')).toContain(`<string>${reason}</string>`);
+  });
+
+  it('opens service links on the SHARE_LINK_HOST domain, by its associated domains', () => {
+    const entitlements = text('ios/App/App/App.entitlements');
+    expect(entitlements).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:\$\(SHARE_LINK_HOST\)<\/string>/,
+    );
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = [^;]+;/g)).toEqual([
+      'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+      'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+    ]);
+    expect(project.match(/SHARE_LINK_HOST = [^;]+;/g)).toEqual([
+      'SHARE_LINK_HOST = example.invalid;',
+      'SHARE_LINK_HOST = example.invalid;',
+    ]);
   });
 
   it('lets the status bar plugin set the bar from the view controller', () => {

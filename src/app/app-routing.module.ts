@@ -57,7 +57,10 @@ const routes: Routes = [
       import('./service-print/service-print.page').then((m) => m.ServicePrintPage),
   },
   // A service carried whole by its link, shown read only until it is kept.
-  { path: 'service', loadComponent: () => import('./service/service.page').then((m) => m.ServicePage) },
+  {
+    path: 'service',
+    loadComponent: () => import('./service/service.page').then((m) => m.ServicePage),
+  },
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

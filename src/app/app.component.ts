@@ -25,7 +25,9 @@ export class AppComponent {
 
   constructor() {
     const router = inject(Router);
-    followOpenedLinks((link) => void router.navigate(['/service'], { queryParams: { scanned: link } }));
+    followOpenedLinks(
+      (link) => void router.navigate(['/service'], { queryParams: { scanned: link } }),
+    );
     inject(ReadingComfort).start();
     void inject(OfflineCopy).start();
     void inject(Platform)

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
 import { ServiceLinks } from '../core/services/service-links';
@@ -32,14 +39,16 @@ export class ServicePrintPage implements OnInit {
 
   ngOnInit(): void {
     const id = Number(this.route.snapshot.paramMap.get('id'));
-    void Promise.all([this.store.get(id), this.links.outline()]).then(async ([service, outline]) => {
-      if (!service) return;
-      this.books.set(outline.books);
-      this.plan.set(service);
-      const link = await this.links.link(service);
-      this.link.set(link);
-      this.code.set(qrCode(link));
-    });
+    void Promise.all([this.store.get(id), this.links.outline()]).then(
+      async ([service, outline]) => {
+        if (!service) return;
+        this.books.set(outline.books);
+        this.plan.set(service);
+        const link = await this.links.link(service);
+        this.link.set(link);
+        this.code.set(qrCode(link));
+      },
+    );
   }
 
   print(): void {

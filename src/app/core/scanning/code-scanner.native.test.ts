@@ -48,6 +48,8 @@ describe('scanning a code through ML Kit on Android', () => {
     vi.resetModules();
     shell.start();
     const { NativeCodeScanner } = await import('./code-scanner.native');
+    // The adapter loads the plugin at its first scan: loaded here, no scan waits for it.
+    await import('@capacitor-mlkit/barcode-scanning');
     scanner = new NativeCodeScanner();
   });
 
@@ -61,7 +63,7 @@ describe('scanning a code through ML Kit on Android', () => {
   async function scanShowing(...texts: string[]): Promise<ScanOutcome> {
     const explain = vi.fn(() => Promise.resolve(true));
     const outcome = scanner.scan(explain);
-    await vi.waitFor(() => expect(phone.scanning).toBe(true));
+    await vi.waitFor(() => expect(phone.scanning).toBe(true), { timeout: 5000 });
     expect(document.documentElement.classList).toContain('barcode-scanner-active');
     shell.emit('BarcodeScanner', 'barcodesScanned', {
       barcodes: texts.map((rawValue) => ({ rawValue, displayValue: rawValue, format: 'QR_CODE' })),
@@ -73,7 +75,7 @@ describe('scanning a code through ML Kit on Android', () => {
     const link = 'https://hymns.example/service?i=hymn:12';
     const explain = vi.fn(() => Promise.resolve(true));
     const outcome = scanner.scan(explain);
-    await vi.waitFor(() => expect(phone.scanning).toBe(true));
+    await vi.waitFor(() => expect(phone.scanning).toBe(true), { timeout: 5000 });
     expect(explain).toHaveBeenCalledWith(CAMERA_REASON);
     expect(shell.calls.indexOf('BarcodeScanner.requestPermissions')).toBeGreaterThan(-1);
     expect(phone.formats).toEqual(['QR_CODE']);
@@ -94,7 +96,7 @@ describe('scanning a code through ML Kit on Android', () => {
   it('stops when the user cancels, the camera let go', async () => {
     phone.camera = 'granted';
     const outcome = scanner.scan(() => Promise.resolve(true));
-    await vi.waitFor(() => expect(phone.scanning).toBe(true));
+    await vi.waitFor(() => expect(phone.scanning).toBe(true), { timeout: 5000 });
     document.querySelector<HTMLButtonElement>('.code-scanner-cancel')!.click();
     expect(await outcome).toEqual({ kind: 'cancelled' });
     await shell.settle();
@@ -104,8 +106,20 @@ describe('scanning a code through ML Kit on Android', () => {
 
   it.each([
     ['the user declines the reason', 'prompt', true, false, { kind: 'cancelled' }],
-    ['the system prompt is refused', 'prompt', false, true, { kind: 'refused', reason: CAMERA_REFUSED }],
-    ['the camera was denied before', 'denied', true, true, { kind: 'refused', reason: CAMERA_REFUSED }],
+    [
+      'the system prompt is refused',
+      'prompt',
+      false,
+      true,
+      { kind: 'refused', reason: CAMERA_REFUSED },
+    ],
+    [
+      'the camera was denied before',
+      'denied',
+      true,
+      true,
+      { kind: 'refused', reason: CAMERA_REFUSED },
+    ],
   ] as const)('opens no camera when %s', async (_, camera, allows, goOn, outcome) => {
     phone.camera = camera;
     phone.userAllows = allows;

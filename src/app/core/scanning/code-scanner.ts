@@ -84,7 +84,9 @@ async function barcodeDetector(): Promise<Detector> {
   prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL(DECODER_PATH + path, document.baseURI).href : prefix + path,
+        path.endsWith('.wasm')
+          ? new URL(DECODER_PATH + path, document.baseURI).href
+          : prefix + path,
     },
   });
   return new BarcodeDetector({ formats: ['qr_code'] });

@@ -25,6 +25,9 @@ export function followOpenedLinks(show: (link: string) => void): void {
   const take = (url: string | undefined) => {
     if (url && /\/service\/?\?/.test(url)) show(url);
   };
-  void App.getLaunchUrl().then((launch) => take(launch?.url), () => undefined);
+  void App.getLaunchUrl().then(
+    (launch) => take(launch?.url),
+    () => undefined,
+  );
   void App.addListener('appUrlOpen', ({ url }) => take(url));
 }

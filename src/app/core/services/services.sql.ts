@@ -25,15 +25,13 @@ export const selectServiceBySource = 'SELECT service_id FROM service WHERE sourc
 
 export const selectLatestServiceId = 'SELECT max(service_id) AS latest FROM service';
 
-export const insertService =
-  'INSERT INTO service(service_id,title,date,source) VALUES(?,?,?,?)';
+export const insertService = 'INSERT INTO service(service_id,title,date,source) VALUES(?,?,?,?)';
 
 export const updateService = 'UPDATE service SET title = ?, date = ? WHERE service_id = ?';
 
 export const deleteServiceItems = 'DELETE FROM service_item WHERE service_id = ?';
 
-export const insertServiceItem =
-  'INSERT INTO service_item(service_id,position,item) VALUES(?,?,?)';
+export const insertServiceItem = 'INSERT INTO service_item(service_id,position,item) VALUES(?,?,?)';
 
 export const deleteService = 'DELETE FROM service WHERE service_id = ?';
 

@@ -64,7 +64,11 @@ export class NativeSharing extends WebSharing {
     return this.sheet({ title, url });
   }
 
-  private async sheet(options: { title: string; text?: string; url?: string }): Promise<LinkShared> {
+  private async sheet(options: {
+    title: string;
+    text?: string;
+    url?: string;
+  }): Promise<LinkShared> {
     try {
       // Loaded on demand so the web build never carries the plugin.
       const { Share } = await import('@capacitor/share');

@@ -22,7 +22,10 @@ describe("a service's code", () => {
   it.each([
     ['a short link', 'https://hymns.example/service?t=Sunday&i=hymn:12'],
     ['text beyond ASCII', 'https://hymns.example/service?t=Évensong+–+“Advent”&i=note:Kyrie+日本'],
-    ['a hundred items', `https://hymns.example/service?${'i=bible:Song+of+Solomon+8:6-7&'.repeat(60)}`],
+    [
+      'a hundred items',
+      `https://hymns.example/service?${'i=bible:Song+of+Solomon+8:6-7&'.repeat(60)}`,
+    ],
   ])('reads back as the same text for %s', (_, text) => {
     const code = qrCode(text)!;
     const width = code.size * 4;

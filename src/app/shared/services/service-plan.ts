@@ -172,7 +172,9 @@ export function parseItemKey(key: unknown): ServiceItem | undefined {
   if (typeof key !== 'string') return undefined;
   if (key.startsWith('note:')) {
     const text = key.slice(5);
-    return text && text.length <= NOTE_LIMIT && !holdsMarkup(text) ? { kind: 'note', text } : undefined;
+    return text && text.length <= NOTE_LIMIT && !holdsMarkup(text)
+      ? { kind: 'note', text }
+      : undefined;
   }
   const song = /^(hymn|canticle):([1-9]\d{0,3})$/.exec(key);
   if (song) {

@@ -40,7 +40,8 @@ export class AddToService {
     await sheet.present();
     await sheet.onDidDismiss();
     if (chosen === undefined) return;
-    const id = chosen === 'new' ? await this.store.create({ title: UNTITLED, items: [item] }) : chosen;
+    const id =
+      chosen === 'new' ? await this.store.create({ title: UNTITLED, items: [item] }) : chosen;
     if (id === undefined) return this.notices.show('The service could not be made');
     if (chosen !== 'new' && !(await this.append(chosen, item))) return;
     const service = await this.store.get(id);

@@ -34,12 +34,9 @@ import { itemLabel, itemPath } from '../services/service-plan';
           (click)="back()"
           >{{ place.at }} of {{ place.count }}</ion-button
         >
-        <ion-button
-          fill="solid"
-          [disabled]="place.next === undefined"
-          (click)="go(place.next)"
-          >{{ place.nextLabel ? 'Next: ' + place.nextLabel : 'Last item' }}</ion-button
-        >
+        <ion-button fill="solid" [disabled]="place.next === undefined" (click)="go(place.next)">{{
+          place.nextLabel ? 'Next: ' + place.nextLabel : 'Last item'
+        }}</ion-button>
       </nav>
     }
   `,
@@ -96,12 +93,15 @@ export class ServiceBarComponent {
   });
 
   constructor() {
+    // A page not opened from a service reads nothing more than it did.
+    if (!this.key) return;
     void this.links.outline().then((outline) => this.books.set(outline.books));
     // Opened afresh (a reload, a link): a stored service is read again from the library.
     const id = Number(this.key);
     if (this.key && this.following.current()?.key !== this.key && Number.isSafeInteger(id)) {
       void this.store.get(id).then((service) => {
-        if (service) this.following.current.set({ key: this.key!, plan: service, path: `/services/${id}` });
+        if (service)
+          this.following.current.set({ key: this.key!, plan: service, path: `/services/${id}` });
       });
     }
   }
