@@ -9,7 +9,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
 import { ServiceLinks } from '../core/services/service-links';
-import { ServiceStore } from '../core/services/service-store';
+import { Library } from '../core/library/library';
 import { QrCode, qrCode } from '../shared/services/qr-code';
 import { ServicePlan, dateLabel, itemLabel } from '../shared/services/service-plan';
 import { BookTitle } from '../shared/bible-lookup';
@@ -25,7 +25,7 @@ import { TitleBarComponent } from '../shared/ui/title-bar.component';
 })
 export class ServicePrintPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(ServiceStore);
+  private readonly store = inject(Library).services;
   private readonly links = inject(ServiceLinks);
 
   readonly plan = signal<ServicePlan | undefined>(undefined);

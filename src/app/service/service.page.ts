@@ -25,7 +25,7 @@ import { arrowDown, arrowUp, trashOutline } from 'ionicons/icons';
 import { Notices } from '../core/notices/notices';
 import { ServiceFollowing } from '../core/services/service-following';
 import { ServiceLinks } from '../core/services/service-links';
-import { ServiceStore } from '../core/services/service-store';
+import { Library } from '../core/library/library';
 import { Sharing } from '../core/sharing/sharing';
 import { launchAddress } from '../core/services/launch-address';
 import { serviceQuery } from '../shared/services/service-link';
@@ -74,7 +74,7 @@ export class ServicePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly store = inject(ServiceStore);
+  private readonly store = inject(Library).services;
   private readonly links = inject(ServiceLinks);
   private readonly following = inject(ServiceFollowing);
   private readonly notices = inject(Notices);

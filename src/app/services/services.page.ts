@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { Notices } from '../core/notices/notices';
 import { CodeScanner } from '../core/scanning/code-scanner';
-import { ServiceStore, ServiceSummary } from '../core/services/service-store';
+import { Library } from '../core/library/library';
+import { ServiceSummary } from '../core/library/services';
 import { UNTITLED, dateLabel } from '../shared/services/service-plan';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
@@ -20,7 +21,7 @@ addIcons({ add, qrCodeOutline });
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
 })
 export class ServicesPage {
-  private readonly store = inject(ServiceStore);
+  private readonly store = inject(Library).services;
   private readonly nav = inject(NavController);
   private readonly notices = inject(Notices);
   private readonly scanner = inject(CodeScanner);

@@ -6,6 +6,7 @@ import { Favourites, createTables } from './favourites';
 import { DATABASE_NAME, migrations } from './library.sql';
 import { Recent } from './recent';
 import { upgradeSchema } from './schema';
+import { Services } from './services';
 import { Settings } from './settings';
 import { LoggedHandle, UseOptions } from './use';
 import { LIBRARY_LINES } from '../../shared/log-lines';
@@ -41,6 +42,7 @@ export class Library {
   readonly recent = new Recent(this.use);
   readonly settings = new Settings(this.use);
   readonly backup = new LibraryBackup(this.use);
+  readonly services = new Services(this.use);
 
   /** The start-up work; the uses that need upgraded tables wait for it, whatever its outcome. */
   prepare(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { Notices } from '../../core/notices/notices';
-import { ServiceStore } from '../../core/services/service-store';
+import { Library } from '../../core/library/library';
 import {
   ITEM_LIMIT,
   ServiceItem,
@@ -17,7 +17,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class AddToService {
-  private readonly store = inject(ServiceStore);
+  private readonly store = inject(Library).services;
   private readonly sheets = inject(ActionSheetController);
   private readonly notices = inject(Notices);
   private readonly nav = inject(NavController);

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ServiceFollowing } from '../../core/services/service-following';
 import { ServiceLinks } from '../../core/services/service-links';
-import { ServiceStore } from '../../core/services/service-store';
+import { Library } from '../../core/library/library';
 import type { BookTitle } from '../bible-lookup';
 import { itemLabel, itemPath } from '../services/service-plan';
 
@@ -63,7 +63,7 @@ export class ServiceBarComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly following = inject(ServiceFollowing);
-  private readonly store = inject(ServiceStore);
+  private readonly store = inject(Library).services;
   private readonly links = inject(ServiceLinks);
   private readonly books = signal<readonly BookTitle[]>([]);
   private readonly key = this.route.snapshot.queryParamMap.get('service');

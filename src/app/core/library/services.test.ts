@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBed } from '@angular/core/testing';
-import { DatabaseBridge } from '../database/database-bridge';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { LibraryDatabase } from '../favourites/library-database';
 import { ServicePlan } from '../../shared/services/service-plan';
-import { ServiceStore } from './service-store';
+import { libraryOn } from './library.testing';
+import { Services } from './services';
 
 const sunday: ServicePlan = {
   title: 'Sunday',
@@ -18,15 +16,13 @@ const sunday: ServicePlan = {
 };
 
 describe('the services in the library', () => {
-  let store: ServiceStore;
+  let store: Services;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [{ provide: DatabaseBridge, useValue: new MemoryDatabaseBridge() }],
-    });
-    await TestBed.inject(LibraryDatabase).prepare();
-    store = TestBed.inject(ServiceStore);
+    const library = libraryOn(new MemoryDatabaseBridge());
+    await library.prepare();
+    store = library.services;
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -57,6 +53,10 @@ describe('the services in the library', () => {
       { id: undated, title: 'Undated', count: 0 },
     ]);
     expect(new Set([undated, early, late]).size).toBe(3);
+    // Two made at once, in the same millisecond, are two services.
+    const [a, b] = await Promise.all([store.create(sunday), store.create(sunday)]);
+    expect(a).not.toBe(b);
+    expect(await store.list()).toHaveLength(5);
   });
 
   it('keeps the service of one link once, however often it is kept', async () => {
