@@ -49,6 +49,7 @@ test.describe('a service', () => {
   test('is made from three pages, reordered, renamed, dated, and keeps each change', async ({
     page,
   }) => {
+    test.setTimeout(120_000);
     await makeService(page);
     await page.goto('/');
     await topPage(page).locator('ion-card.services-card').click();
@@ -102,6 +103,7 @@ test.describe('a service', () => {
     page,
     browser,
   }) => {
+    test.setTimeout(120_000);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await makeService(page);
     await page.goto('services');

@@ -92,6 +92,7 @@ export class ServicePage implements OnInit {
   /** The code of the service's link, while it is shown full screen. */
   readonly code = signal<{ code?: QrCode; link: string } | undefined>(undefined);
   private keeping = false;
+  private changes = Promise.resolve(true);
 
   protected readonly readOnly = computed(() => this.id() === undefined);
   protected readonly dateText = computed(() => dateLabel(this.plan()?.date));
@@ -169,24 +170,35 @@ export class ServicePage implements OnInit {
     void this.nav.navigateRoot(['/services', String(id)]);
   }
 
-  /** Every change is stored whole; what shows is what was stored. */
-  private async change(next: ServicePlan): Promise<boolean> {
-    const id = this.id();
-    if (id === undefined) return false;
-    if (!(await this.store.save(id, next))) {
-      this.notices.show('The change could not be stored');
-      return false;
-    }
-    this.plan.set(next);
-    return true;
+  /**
+   * Every change is stored whole, one after another, each made on the plan the one before left:
+   * what shows is what was stored.
+   */
+  private change(update: (plan: ServicePlan) => ServicePlan): Promise<boolean> {
+    const run = this.changes.then(async () => {
+      const id = this.id();
+      const plan = this.plan();
+      if (id === undefined || !plan) return false;
+      const next = update(plan);
+      if (!(await this.store.save(id, next))) {
+        this.notices.show('The change could not be stored');
+        return false;
+      }
+      this.plan.set(next);
+      return true;
+    });
+    this.changes = run.catch(() => false);
+    return run;
   }
 
   move(from: number, to: number): void {
     const plan = this.plan();
     if (!plan || to < 0 || to >= plan.items.length) return;
-    const items = [...plan.items];
-    items.splice(to, 0, ...items.splice(from, 1));
-    void this.change({ ...plan, items }).then((moved) => {
+    void this.change((now) => {
+      const items = [...now.items];
+      items.splice(to, 0, ...items.splice(from, 1));
+      return { ...now, items };
+    }).then((moved) => {
       if (moved && this.lastItem() === from) this.lastItem.set(to);
     });
   }
@@ -202,14 +214,18 @@ export class ServicePage implements OnInit {
     const plan = this.plan();
     const item = plan?.items[place];
     if (!plan || !item) return;
-    const items = plan.items.filter((_, i) => i !== place);
-    if (!(await this.change({ ...plan, items }))) return;
+    const removed = (now: ServicePlan) => ({
+      ...now,
+      items: now.items.filter((_, i) => i !== place),
+    });
+    if (!(await this.change(removed))) return;
     const undo = await this.notices.offer(`${this.label(item)} removed from the service`, 'Undo');
-    const now = this.plan();
-    if (!undo || !now) return;
-    const back = [...now.items];
-    back.splice(Math.min(place, back.length), 0, item);
-    await this.change({ ...now, items: back });
+    if (!undo) return;
+    await this.change((now) => {
+      const items = [...now.items];
+      items.splice(Math.min(place, items.length), 0, item);
+      return { ...now, items };
+    });
   }
 
   async addNote(): Promise<void> {
@@ -223,7 +239,7 @@ export class ServicePage implements OnInit {
       this.notices.show('A note cannot hold < or >');
       return;
     }
-    await this.change({ ...plan, items: [...plan.items, { kind: 'note', text: note }] });
+    await this.change((now) => ({ ...now, items: [...now.items, { kind: 'note', text: note }] }));
   }
 
   async rename(): Promise<void> {
@@ -236,7 +252,7 @@ export class ServicePage implements OnInit {
       this.notices.show('A title cannot hold < or >');
       return;
     }
-    await this.change({ ...plan, title: title || UNTITLED });
+    await this.change((now) => ({ ...now, title: title || UNTITLED }));
   }
 
   async setDate(): Promise<void> {
@@ -244,13 +260,15 @@ export class ServicePage implements OnInit {
     if (!plan) return;
     const text = await this.ask('Date of the service', 'date', plan.date ?? '', 10);
     if (text === undefined) return;
-    const next: ServicePlan = { title: plan.title, items: plan.items };
-    if (isDate(text)) next.date = text;
-    else if (text.trim()) {
+    if (!isDate(text) && text.trim()) {
       this.notices.show('Give the date as year, month and day');
       return;
     }
-    await this.change(next);
+    await this.change((now) => {
+      const next: ServicePlan = { title: now.title, items: now.items };
+      if (isDate(text)) next.date = text;
+      return next;
+    });
   }
 
   /** "Use as a template": a new service with the same items and no date, opened at once. */
