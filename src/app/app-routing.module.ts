@@ -61,6 +61,16 @@ const routes: Routes = [
     path: 'service',
     loadComponent: () => import('./service/service.page').then((m) => m.ServicePage),
   },
+  // A page presented: "/present" in front of the page's own path.
+  {
+    path: 'present/screen',
+    loadComponent: () =>
+      import('./present-screen/present-screen.page').then((m) => m.PresentScreenPage),
+  },
+  ...['present/vov/:id', 'present/single-can/:id', 'present/verse/:name/:chapter'].map((path) => ({
+    path,
+    loadComponent: () => import('./present/present.page').then((m) => m.PresentPage),
+  })),
   // None of the app's links leads anywhere else; a mistyped address shows the home page.
   { path: '**', redirectTo: 'home' },
 ];

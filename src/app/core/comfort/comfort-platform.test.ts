@@ -116,6 +116,8 @@ describe.each(['android', 'ios'] as const)('the reading comforts on %s', (platfo
             { path: '', redirectTo: 'home', pathMatch: 'full' },
             { path: 'home', component: BlankPage },
             { path: 'vov/:id', component: BlankPage },
+            { path: 'present/vov/:id', component: BlankPage },
+            { path: 'present/screen', component: BlankPage },
           ]),
           { provide: COMFORT_PLATFORM, useValue: comfort },
         ],
@@ -133,6 +135,16 @@ describe.each(['android', 'ios'] as const)('the reading comforts on %s', (platfo
       await router.navigateByUrl('/home');
       await vi.waitFor(() => expect(keepAwake.awake).toBe(false), WAIT);
     });
+
+    it.each(['/present/vov/12', '/present/screen?link=present-1'])(
+      'keeps the screen on while %s is presented',
+      async (path) => {
+        await router.navigateByUrl(path);
+        await vi.waitFor(() => expect(keepAwake.awake).toBe(true), WAIT);
+        await router.navigateByUrl('/home');
+        await vi.waitFor(() => expect(keepAwake.awake).toBe(false), WAIT);
+      },
+    );
 
     it('takes the back key from the system and leaves the app from home', async () => {
       pressBack();

@@ -4,13 +4,14 @@ import { Platform } from '@ionic/angular/platform';
 import { COMFORT_PLATFORM } from './comfort-platform';
 import { COLLECTIONS } from '../../shared/collections';
 
-/** The pages read during a service: a hymn and a canticle. */
+/** The pages read or shown during a service: a hymn, a canticle, and anything presented. */
 const reading = (url: string) =>
+  url.startsWith('/present/') ||
   Object.values(COLLECTIONS).some((collection) => url.startsWith(collection.route + '/'));
 
 /**
- * The reader's comforts that no page has to know about: the screen stays on while a hymn or a
- * canticle is the visible page, and the back key leaves the app from the home page.
+ * The reader's comforts that no page has to know about: the screen stays on while a hymn, a
+ * canticle or a presentation is the visible page, and the back key leaves the app from the home page.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadingComfort {

@@ -1,0 +1,295 @@
+import { readFileSync } from 'node:fs';
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { HYMN_COUNT } from '../src/app/shared/collections';
+import { songBlocks } from '../src/app/shared/present/slides';
+import { failOnPageError } from './app';
+
+test.use({ serviceWorkers: 'block', viewport: { width: 1280, height: 720 } });
+
+/** The slide the visible presentation shows, and its parts. */
+const slide = (page: Page): Locator =>
+  page.locator('app-present app-slide, app-present-screen app-slide').last();
+const tag = (page: Page) => slide(page).locator('.present-tag');
+const words = (page: Page) => slide(page).locator('.present-text');
+const blank = (page: Page) => slide(page).locator('.present-blank');
+
+/** Records the screen wake locks the page takes, as the browser's own API would. */
+async function watchWakeLock(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const held = { count: 0 };
+    (window as unknown as { wakeLocks: typeof held }).wakeLocks = held;
+    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+    navigator.wakeLock.request = async (type) => {
+      const lock = await request(type);
+      held.count++;
+      lock.addEventListener('release', () => held.count--);
+      return lock;
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { wakeLocks: { count: number } }).wakeLocks.count);
+}
+
+/** The text box's overflow: how far its scroll size passes its client size, both ways. */
+function overflow(page: Page): Promise<[number, number]> {
+  return words(page).evaluate((box) => [
+    box.scrollHeight - box.clientHeight,
+    box.scrollWidth - box.clientWidth,
+  ]);
+}
+
+async function press(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+test.describe('presenting a hymn', () => {
+  test('walks hymn 12 with the keys, taps and swipes of a clicker and a finger', async ({
+    page,
+  }) => {
+    const errors = failOnPageError(page);
+    const wakeLocks = await watchWakeLock(page);
+    await page.goto('present/vov/12');
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    await expect(words(page)).toContainText('Hymn 12');
+    await expect(words(page)).toContainText('I Am The LORD: That Is My Name');
+    await expect.poll(wakeLocks).toBe(1);
+
+    const steps: [string, string][] = [
+      ['ArrowRight', '2/6'],
+      ['ArrowDown', '3/6'],
+      ['PageDown', '4/6'],
+      ['Space', '5/6'],
+      ['Enter', '6/6'],
+      ['Enter', '6/6'],
+      ['ArrowLeft', '5/6'],
+      ['ArrowUp', '4/6'],
+      ['PageUp', '3/6'],
+      ['Backspace', '2/6'],
+      ['Home', '1/6'],
+      ['End', '6/6'],
+    ];
+    for (const [key, count] of steps) {
+      await page.keyboard.press(key);
+      await expect(tag(page), key).toHaveText(`Hymn 12 - ${count}`);
+    }
+
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width * 0.1, height / 2);
+    await expect(tag(page)).toHaveText('Hymn 12 - 5/6');
+    await page.mouse.click(width * 0.5, height / 2);
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, height / 2);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, height / 2, { steps: 4 });
+      await page.mouse.move(to, height / 2, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(width * 0.3, width * 0.8);
+    await expect(tag(page)).toHaveText('Hymn 12 - 5/6');
+    await swipe(width * 0.8, width * 0.3);
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+    expect(errors).toEqual([]);
+  });
+
+  test('blanks the screen black and white, and brings the slide back', async ({ page }) => {
+    await page.goto('present/vov/12');
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    for (const [key, colour] of [
+      ['b', 'black'],
+      ['.', 'black'],
+      ['w', 'white'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(blank(page)).toHaveAttribute('data-blank', colour);
+      await expect(blank(page)).toHaveCSS(
+        'background-color',
+        colour === 'black' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+      );
+      await expect(tag(page)).toHaveCount(0);
+      await page.keyboard.press(key);
+      await expect(blank(page)).toHaveCount(0);
+      await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    }
+    // On a black screen Next only brings the slide back, so that nothing goes by unseen.
+    await press(page, 'b', 'ArrowRight');
+    await expect(blank(page)).toHaveCount(0);
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+  });
+
+  test('shows black on white as a choice, white on black by default', async ({ page }) => {
+    await page.goto('present/vov/12');
+    const screen = slide(page).locator('.present-screen');
+    await expect(screen).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(screen).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'Black on white' }).click();
+    await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(screen).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('opens a hymn by its number typed and Enter', async ({ page }) => {
+    await page.goto('present/vov/12');
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    await press(page, '3', '0', '0');
+    await expect(page.getByRole('status')).toHaveText('Hymn 300');
+    await page.keyboard.press('Enter');
+    await expect(tag(page)).toHaveText(/^Hymn 300 - 1\/\d+$/);
+    // The hymn it came from is still there before it.
+    await page.keyboard.press('ArrowLeft');
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+    await press(page, '9', '9', '9', 'Enter');
+    await expect(page.getByRole('status')).toHaveText('No hymn 999 in this hymnal');
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+  });
+
+  test('Esc and the close control go back to the hymn page', async ({ page }) => {
+    for (const leave of [
+      () => page.keyboard.press('Escape'),
+      () => page.getByRole('button', { name: 'Close' }).click(),
+    ]) {
+      await page.goto('present/vov/12');
+      await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+      await leave();
+      await expect(page).toHaveURL(/\/vov\/12$/);
+      await expect(page.locator('app-vov ion-title')).toHaveText('Hymn 12');
+      await expect(page.locator('app-present')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('presenting a canticle and a passage', () => {
+  test('presents canticle 3 verse by verse, its heading first', async ({ page }) => {
+    await page.goto('present/single-can/3');
+    await expect(tag(page)).toHaveText('Canticle 3 - 1/12');
+    await expect(words(page)).toContainText('A SONG OF HANNAH');
+    await page.keyboard.press('ArrowRight');
+    await expect(tag(page)).toHaveText('Canticle 3 - 2/12');
+    await expect(words(page)).toHaveText(/^1\.And Hannah prayed.*in thy salvation\.$/s);
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText('Canticle 3 - 12/12');
+    await expect(words(page)).toHaveText('GLORIA.');
+  });
+
+  test('presents John 3 with its verse numbers, each slide tagged with its verses', async ({
+    page,
+  }) => {
+    await page.goto('present/verse/John/2');
+    await expect(tag(page)).toHaveText('John 3');
+    const seen: string[] = [];
+    let verse = 1;
+    for (;;) {
+      await page.keyboard.press('ArrowRight');
+      await expect(tag(page)).toHaveText(new RegExp(`^John 3:${verse}(-\\d+)?$`));
+      const shown = (await tag(page).textContent())!.trim();
+      const last = Number(/(\d+)$/.exec(shown)![1]);
+      const numbers = await words(page).locator('.present-verse').allTextContents();
+      expect(numbers.map(Number)).toEqual(
+        Array.from({ length: last - verse + 1 }, (_, i) => verse + i),
+      );
+      seen.push(shown);
+      verse = last + 1;
+      if (verse > 36) break;
+    }
+    await expect(words(page)).toContainText('He that believeth on the Son hath everlasting life');
+    // Several verses share a slide at a readable size on this screen.
+    expect(seen.length).toBeLessThan(36);
+  });
+});
+
+/** The hymn whose longest slide is the longest in the hymnal, by its characters. */
+function longestStanza(): { hymn: number; chars: number } {
+  let found = { hymn: 1, chars: 0 };
+  for (let hymn = 1; hymn <= HYMN_COUNT; hymn++) {
+    const song = songBlocks(
+      'hymn',
+      String(hymn),
+      readFileSync(`src/assets/hymn/${hymn}.txt`, 'utf8'),
+    );
+    for (const block of song.blocks) {
+      const chars = block.reduce((sum, line) => sum + line.text.length, 0);
+      if (chars > found.chars) found = { hymn, chars };
+    }
+  }
+  return found;
+}
+
+/** The longest verse of the Bible file, as a verse list's address. */
+function longestVerse(): { book: string; chapter: number } {
+  const books = JSON.parse(
+    readFileSync('src/assets/bible/en_bbe.json', 'utf8').replace(/^\uFEFF/, ''),
+  ) as {
+    name: string;
+    chapters: string[][];
+  }[];
+  let found = { book: '', chapter: 0, length: 0 };
+  for (const book of books) {
+    book.chapters.forEach((verses, chapter) => {
+      for (const verse of verses) {
+        if (verse.length > found.length) found = { book: book.name, chapter, length: verse.length };
+      }
+    });
+  }
+  return found;
+}
+
+test.describe('fitting the screen', () => {
+  const screens = [
+    { width: 1920, height: 1080 },
+    { width: 1280, height: 720 },
+    { width: 1024, height: 768 },
+    { width: 800, height: 600 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ];
+
+  /** Walks every slide of the presentation, checking that none scrolls, cuts or overflows its text. */
+  async function walkAll(page: Page): Promise<number[]> {
+    await page.keyboard.press('End');
+    const end = await tag(page).textContent();
+    await page.keyboard.press('Home');
+    const sizes: number[] = [];
+    for (;;) {
+      const shown = (await words(page).textContent()) ?? '';
+      expect(await overflow(page), shown.slice(0, 60)).toEqual([0, 0]);
+      // Nor does it run under the controls drawn over the slide.
+      const text = await words(page).boundingBox();
+      const controls = await page.locator('app-present .controls').boundingBox();
+      expect(text!.y).toBeGreaterThanOrEqual(controls!.y + controls!.height);
+      sizes.push(parseFloat(await words(page).evaluate((box) => box.style.fontSize)));
+      if ((await tag(page).textContent()) === end) return sizes;
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => words(page).textContent()).not.toBe(shown);
+    }
+  }
+
+  test('the longest stanza fits every screen, at one size across its hymn', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { hymn } = longestStanza();
+    await page.goto(`present/vov/${hymn}`);
+    await expect(tag(page)).toHaveText(new RegExp(`^Hymn ${hymn} - 1/`));
+    for (const screen of screens) {
+      await page.setViewportSize(screen);
+      await expect(slide(page).locator('.present-screen')).toHaveCSS('width', `${screen.width}px`);
+      const sizes = await walkAll(page);
+      // The title has a size of its own; the stanzas share one.
+      expect(new Set(sizes.slice(1)).size, `${screen.width}x${screen.height}`).toBe(1);
+      expect(sizes[1]).toBeGreaterThanOrEqual(
+        Math.round(Math.min(screen.width, screen.height) / 22),
+      );
+    }
+  });
+
+  test('the longest verse fits every screen', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { book, chapter } = longestVerse();
+    await page.goto(`present/verse/${book}/${chapter}`);
+    await expect(tag(page)).toHaveText(`${book} ${chapter + 1}`);
+    for (const screen of screens) {
+      await page.setViewportSize(screen);
+      await expect(slide(page).locator('.present-screen')).toHaveCSS('width', `${screen.width}px`);
+      const sizes = await walkAll(page);
+      const floor = Math.round(Math.min(screen.width, screen.height) / 22);
+      expect(Math.min(...sizes), `${screen.width}x${screen.height}`).toBeGreaterThanOrEqual(floor);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+// What a presentation shows, item after item, and the addresses that open one and lead back.
+import { HYMN_COUNT } from '../collections';
+import { songNumber } from '../song-number';
+
+export type PresentItem =
+  | { kind: 'hymn' | 'canticle'; number: string }
+  /** A chapter by its 0-based route text, as the verse list takes it; `from`-`to` a passage. */
+  | { kind: 'passage'; book: string; chapter: string; from?: number; to?: number }
+  | { kind: 'note'; text: string };
+
+const SONG_ROUTES = { hymn: 'vov', canticle: 'single-can' } as const;
+
+/** The page an item is read on: where a presentation of it came from and goes back to. */
+export function pagePath(item: PresentItem): string[] | undefined {
+  switch (item.kind) {
+    case 'hymn':
+    case 'canticle':
+      return ['/' + SONG_ROUTES[item.kind], item.number];
+    case 'passage':
+      return ['/verse', item.book, item.chapter];
+    default:
+      return undefined;
+  }
+}
+
+/** The address that presents an item: "/present" in front of its page's. */
+export function presentPath(item: PresentItem): string[] | undefined {
+  const path = pagePath(item);
+  return path && ['/present', ...path.map((part) => part.replace(/^\//, ''))];
+}
+
+/** A passage's verses from the address's `from` and `to`, where they are whole numbers from 1. */
+export function passageRange(
+  from: string | null,
+  to: string | null,
+): { from?: number; to?: number } {
+  const first = Number(from);
+  if (!from || !Number.isInteger(first) || first < 1) return {};
+  const last = Number(to);
+  return { from: first, to: to && Number.isInteger(last) && last >= first ? last : first };
+}
+
+/** The hymn a typed number names, or undefined where the hymnal has none. */
+export function typedHymn(digits: string): PresentItem | undefined {
+  const number = songNumber(digits, HYMN_COUNT);
+  return number === undefined ? undefined : { kind: 'hymn', number: String(number) };
+}
