@@ -37,6 +37,14 @@ const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    path: 'present/vov/12',
+    ready: (page) => expect(page.locator('app-present .present-tag')).toHaveText('Hymn 12 - 1/6'),
+  },
+  {
+    path: 'present/verse/John/2',
+    ready: (page) => expect(page.locator('app-present .present-tag')).toHaveText('John 3'),
+  },
+  {
     path: 'notes',
     ready: (page) => expect(topPage(page).locator('ion-title')).toHaveText('notes'),
   },

@@ -293,3 +293,116 @@ test.describe('fitting the screen', () => {
     }
   });
 });
+
+test.describe('the presenter and the audience', () => {
+  test('two windows stay in step through every key, and Esc closes both', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('present/vov/12');
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    const [audience] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Open on another screen' }).click(),
+    ]);
+    await expect(tag(audience)).toHaveText('Hymn 12 - 1/6');
+    await expect(audience.locator('app-present-screen .present-screen')).toHaveCSS(
+      'width',
+      `${audience.viewportSize()!.width}px`,
+    );
+    // The presenter's window: the slide, the next slide's first line, and the clock.
+    const presenter = page.getByRole('region', { name: 'Presenter' });
+    await expect(presenter.locator('.next')).toHaveText('Next: I am the LORD: that is my name:');
+    await expect(presenter.locator('.clock')).toHaveText(/^\d{1,2}:\d{2}/);
+
+    /** A key pressed on one window: both show the slide with that tag (none when blanked). */
+    const inStep = async (from: Page, key: string, count: string, blanked?: 'black' | 'white') => {
+      await from.keyboard.press(key);
+      for (const window of [page, audience]) {
+        if (blanked) {
+          await expect(blank(window), key).toHaveAttribute('data-blank', blanked);
+          await expect(tag(window), key).toHaveCount(0);
+        } else {
+          await expect(blank(window), key).toHaveCount(0);
+          await expect(tag(window), key).toHaveText(`Hymn 12 - ${count}`);
+        }
+      }
+      await expect(words(audience)).toHaveText((await words(page).textContent()) ?? '');
+    };
+    const steps: [string, string, ('black' | 'white')?][] = [
+      ['ArrowRight', '2/6'],
+      ['Space', '3/6'],
+      ['PageDown', '4/6'],
+      ['ArrowDown', '5/6'],
+      ['Enter', '6/6'],
+      ['Home', '1/6'],
+      ['End', '6/6'],
+      ['ArrowLeft', '5/6'],
+      ['ArrowUp', '4/6'],
+      ['PageUp', '3/6'],
+      ['Backspace', '2/6'],
+      ['b', '2/6', 'black'],
+      ['b', '2/6'],
+      ['.', '2/6', 'black'],
+      ['ArrowRight', '2/6'],
+      ['w', '2/6', 'white'],
+      ['w', '2/6'],
+    ];
+    for (const [key, count, blanked] of steps) await inStep(page, key, count, blanked);
+    // Keys pressed on the audience's window move both as well.
+    await inStep(page, 'Home', '1/6');
+    for (const [key, count, blanked] of steps) await inStep(audience, key, count, blanked);
+    await press(page, '3', '0', '0', 'Enter');
+    await expect(tag(audience)).toHaveText(/^Hymn 300 - 1\/\d+$/);
+
+    const closed = audience.waitForEvent('close');
+    await page.keyboard.press('Escape');
+    await closed;
+    await expect(page).toHaveURL(/\/vov\/12$/);
+  });
+
+  test("offers the browser's own presentation to a display, with the audience's address", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const asked: string[][] = [];
+      (window as unknown as { asked: string[][] }).asked = asked;
+      (window as unknown as { PresentationRequest: unknown }).PresentationRequest = class {
+        constructor(readonly urls: string[]) {
+          asked.push(urls);
+        }
+        start() {
+          return Promise.reject(new DOMException('No screens found.', 'NotFoundError'));
+        }
+      };
+    });
+    await page.goto('present/vov/12');
+    await page.getByRole('button', { name: 'Cast to a display' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { asked: string[][] }).asked))
+      .toEqual([[expect.stringMatching(/^\/present\/screen\?link=present-[0-9a-f]{16}$/)]]);
+    // No display chosen: the presentation goes on here.
+    await page.keyboard.press('ArrowRight');
+    await expect(tag(page)).toHaveText('Hymn 12 - 2/6');
+  });
+});
+
+test.describe('presenting from the pages', () => {
+  test('the verse list presents its chapter, and Esc comes back at the verse shown', async ({
+    page,
+  }) => {
+    await page.goto('verse/John/2');
+    const verseList = page.locator('app-verse');
+    await expect(verseList.locator('ion-title')).toHaveText('John 3');
+    await verseList.getByRole('button', { name: 'Present' }).click();
+    await expect(tag(page)).toHaveText('John 3');
+    await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
+    const shown = (await tag(page).textContent())!;
+    const first = Number(/:(\d+)/.exec(shown)![1]);
+    expect(first).toBeGreaterThan(4);
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/verse\/John\/2(\?verse=\d+)?$/);
+    await expect(verseList.locator(`ion-card[data-verse="${first}"]`)).toBeInViewport();
+    await expect(verseList.locator(`ion-card[data-verse="${first}"]`)).toHaveClass(/shown/);
+  });
+});

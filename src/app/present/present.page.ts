@@ -95,6 +95,8 @@ export class PresentPage implements OnInit {
   private left = false;
 
   ngOnInit(): void {
+    // Keys count from the start, while the page is still coming in.
+    this.active = true;
     const item = this.itemOfRoute();
     this.items.set(item ? [item] : []);
     void this.screens.enterFullscreen();
@@ -139,7 +141,7 @@ export class PresentPage implements OnInit {
           kind: 'passage',
           book: params.get('name') ?? '',
           chapter: params.get('chapter') ?? '',
-          ...passageRange(query.get('from'), query.get('to')),
+          ...passageRange(query.get('verse'), query.get('to')),
         };
       default:
         return undefined;
@@ -253,13 +255,17 @@ export class PresentPage implements OnInit {
     this.left = true;
     this.endLinks();
     await this.screens.exitFullscreen();
-    const slide = this.current();
-    const item = this.items()[slide?.item ?? 0];
-    const path = (item && pagePath(item)) ?? ['/home'];
+    // The page presented from holds the first item; a hymn typed in since was put after it.
+    const origin = this.items()[0];
+    const path = (origin && pagePath(origin)) ?? ['/home'];
+    const slide = this.current()?.item === 0 ? this.current() : undefined;
     const verse = slide?.lines.find((line) => line.verse !== undefined)?.verse;
-    const line = slide && slide.at >= 0 && item?.kind !== 'passage' ? slide.at : undefined;
+    const line = slide && slide.at >= 0 && origin?.kind !== 'passage' ? slide.at : undefined;
+    // A passage opened from a service goes back with the address it came with; a chapter at the
+    // verse shown, so that a page opened anew brings it into view.
+    const query = this.route.snapshot.queryParams;
     await this.nav.navigateBack(path, {
-      queryParams: verse ? { verse } : undefined,
+      queryParams: Object.keys(query).length ? query : verse ? { verse } : undefined,
       state: { presented: { verse, line } },
     });
   }

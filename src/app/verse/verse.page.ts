@@ -34,6 +34,8 @@ import { logVerses } from '../shared/log-lines';
 import { AddToService } from '../shared/ui/add-to-service';
 import { BibleItem, passageLabel } from '../shared/services/service-plan';
 import { ServiceBarComponent } from '../shared/ui/service-bar.component';
+import { PresentButtonComponent } from '../shared/ui/present-button.component';
+import { presentPath } from '../shared/present/items';
 
 addIcons({ bookmark });
 
@@ -52,6 +54,7 @@ addIcons({ bookmark });
     ServiceBarComponent,
     TextSizeControlComponent,
     ReadingStepsComponent,
+    PresentButtonComponent,
   ],
 })
 export class VersePage implements OnInit {
@@ -96,6 +99,9 @@ export class VersePage implements OnInit {
   /** Busy until the verses' marks are known, so that what shows is what is stored. */
   protected readonly busy = computed(() => this.verses().length > 0 && !this.marksRead());
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
+  protected readonly presentPath = computed(
+    () => presentPath({ kind: 'passage', book: this.name(), chapter: this.num() }) ?? [],
+  );
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -256,6 +262,9 @@ export class VersePage implements OnInit {
   /** Once the page is in place, the verse a bookmark opened comes into view. */
   ionViewDidEnter(): void {
     this.entered = true;
+    // Back from presenting this chapter: the verse that was on the screen comes into view.
+    const presented = (history.state as { presented?: { verse?: number } } | null)?.presented;
+    if (presented?.verse) this.target = presented.verse;
     this.showVerse();
   }
 

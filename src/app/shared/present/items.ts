@@ -4,7 +4,7 @@ import { songNumber } from '../song-number';
 
 export type PresentItem =
   | { kind: 'hymn' | 'canticle'; number: string }
-  /** A chapter by its 0-based route text, as the verse list takes it; `from`-`to` a passage. */
+  /** A chapter by its 0-based route text, as the verse list takes it; `from` to `to` a passage. */
   | { kind: 'passage'; book: string; chapter: string; from?: number; to?: number }
   | { kind: 'note'; text: string };
 
@@ -29,7 +29,10 @@ export function presentPath(item: PresentItem): string[] | undefined {
   return path && ['/present', ...path.map((part) => part.replace(/^\//, ''))];
 }
 
-/** A passage's verses from the address's `from` and `to`, where they are whole numbers from 1. */
+/**
+ * A passage's verses from the address's `verse` and `to` (as the verse list is opened at a
+ * passage), where they are whole numbers from 1; none for the whole chapter.
+ */
 export function passageRange(
   from: string | null,
   to: string | null,
