@@ -15,7 +15,7 @@ addIcons({ easelOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button fill="clear" aria-label="Present" (click)="present()">
+    <ion-button fill="clear" aria-label="Present" [disabled]="disabled()" (click)="present()">
       <ion-icon slot="icon-only" name="easel-outline" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
@@ -26,6 +26,8 @@ export class PresentButtonComponent {
   /** The presentation's address: "/present" and the page's own path. */
   readonly path = input.required<string[]>();
   readonly query = input<Record<string, string>>({});
+  /** Until the page has its words: the button is there from the start, so nothing moves. */
+  readonly disabled = input(false);
 
   present(): void {
     void this.screens.enterFullscreen();
