@@ -388,6 +388,27 @@ test.describe('the presenter and the audience', () => {
 });
 
 test.describe('presenting from the pages', () => {
+  for (const { path, page: pageTag, title, first } of [
+    { path: 'vov/12', page: 'app-vov', title: 'Hymn 12', first: 'Hymn 12 - 1/6' },
+    { path: 'single-can/3', page: 'app-single-can', title: 'CAN 3', first: 'Canticle 3 - 1/12' },
+  ]) {
+    test(`${title}'s page presents it, full screen, and Esc comes back to it`, async ({ page }) => {
+      await page.goto(path);
+      const songPage = page.locator(pageTag);
+      await expect(songPage.locator('ion-title')).toHaveText(title);
+      await songPage.getByRole('button', { name: 'Present' }).click();
+      await expect(tag(page)).toHaveText(first);
+      // The tap asked for the whole screen.
+      await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true);
+      await page.keyboard.press('ArrowRight');
+      await expect(tag(page)).toHaveText(first.replace('1/', '2/'));
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(new RegExp(`/${path}$`));
+      await expect(songPage.locator('ion-title')).toHaveText(title);
+      await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false);
+    });
+  }
+
   test('the verse list presents its chapter, and Esc comes back at the verse shown', async ({
     page,
   }) => {

@@ -67,8 +67,8 @@ const routes: Routes = [
     loadComponent: () =>
       import('./present-screen/present-screen.page').then((m) => m.PresentScreenPage),
   },
-  ...['present/vov/:id', 'present/single-can/:id', 'present/verse/:name/:chapter'].map((path) => ({
-    path,
+  ...[songRoutePath('hymn'), songRoutePath('canticle'), 'verse/:name/:chapter'].map((path) => ({
+    path: `present/${path}`,
     loadComponent: () => import('./present/present.page').then((m) => m.PresentPage),
   })),
   // None of the app's links leads anywhere else; a mistyped address shows the home page.

@@ -13,6 +13,7 @@ import { IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BibleFile } from '../core/files/bible-file';
+import { COLLECTIONS } from '../shared/collections';
 import { ContentFiles } from '../core/files/content-files';
 import { readItem } from '../core/present/present-items';
 import { ScreenLink, Screens } from '../core/present/screens';
@@ -131,21 +132,16 @@ export class PresentPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     const query = this.route.snapshot.queryParamMap;
     const id = params.get('id') ?? '';
-    switch (this.route.snapshot.url[1]?.path) {
-      case 'vov':
-        return { kind: 'hymn', number: id };
-      case 'single-can':
-        return { kind: 'canticle', number: id };
-      case 'verse':
-        return {
-          kind: 'passage',
-          book: params.get('name') ?? '',
-          chapter: params.get('chapter') ?? '',
-          ...passageRange(query.get('verse'), query.get('to')),
-        };
-      default:
-        return undefined;
-    }
+    const page = '/' + (this.route.snapshot.url[1]?.path ?? '');
+    const song = Object.values(COLLECTIONS).find((collection) => collection.route === page);
+    if (song) return { kind: song.key, number: id };
+    if (page !== '/verse') return undefined;
+    return {
+      kind: 'passage',
+      book: params.get('name') ?? '',
+      chapter: params.get('chapter') ?? '',
+      ...passageRange(query.get('verse'), query.get('to')),
+    };
   }
 
   private async loadItems(): Promise<void> {

@@ -1,5 +1,5 @@
 // What a presentation shows, item after item, and the addresses that open one and lead back.
-import { HYMN_COUNT } from '../collections';
+import { COLLECTIONS, HYMN_COUNT } from '../collections';
 import { songNumber } from '../song-number';
 
 export type PresentItem =
@@ -8,14 +8,12 @@ export type PresentItem =
   | { kind: 'passage'; book: string; chapter: string; from?: number; to?: number }
   | { kind: 'note'; text: string };
 
-const SONG_ROUTES = { hymn: 'vov', canticle: 'single-can' } as const;
-
 /** The page an item is read on: where a presentation of it came from and goes back to. */
 export function pagePath(item: PresentItem): string[] | undefined {
   switch (item.kind) {
     case 'hymn':
     case 'canticle':
-      return ['/' + SONG_ROUTES[item.kind], item.number];
+      return [COLLECTIONS[item.kind].route, item.number];
     case 'passage':
       return ['/verse', item.book, item.chapter];
     default:

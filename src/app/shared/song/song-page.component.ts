@@ -17,6 +17,8 @@ import { NumberSearchComponent } from '../ui/number-search.component';
 import { ReadingStepsComponent } from '../ui/reading-steps.component';
 import { TextSizeControlComponent } from '../ui/text-size-control.component';
 import { TitleBarComponent } from '../ui/title-bar.component';
+import { PresentButtonComponent } from '../ui/present-button.component';
+import { presentPath } from '../present/items';
 import { SongTextComponent } from './song-text.component';
 
 /**
@@ -36,6 +38,7 @@ import { SongTextComponent } from './song-text.component';
     NumberSearchComponent,
     SongTextComponent,
     ReadingStepsComponent,
+    PresentButtonComponent,
   ],
 })
 export class SongPageComponent {
@@ -54,6 +57,9 @@ export class SongPageComponent {
   protected readonly sizeKnown = computed(() => this.textSize.size() !== undefined);
   protected readonly info = computed(() => COLLECTIONS[this.collection()]);
   protected readonly steps = computed(() => songSteps(this.collection(), this.number()));
+  protected readonly presentPath = computed(
+    () => presentPath({ kind: this.collection(), number: this.number() }) ?? [],
+  );
 }
 
 /** Reads a song page's file into its `content`, or into `unreadable` why that could not be done. */
