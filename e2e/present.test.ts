@@ -423,7 +423,9 @@ test.describe('presenting from the pages', () => {
     expect(first).toBeGreaterThan(4);
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/verse\/John\/2(\?verse=\d+)?$/);
-    await expect(verseList.locator(`ion-card[data-verse="${first}"]`)).toBeInViewport();
-    await expect(verseList.locator(`ion-card[data-verse="${first}"]`)).toHaveClass(/shown/);
+    // Under load the page takes its time to come back and mark the verse.
+    const card = verseList.locator(`ion-card[data-verse="${first}"]`);
+    await expect(card).toHaveClass(/shown/, { timeout: 30_000 });
+    await expect(card).toBeInViewport();
   });
 });

@@ -250,13 +250,14 @@ export class PresentPage implements OnInit {
     if (this.left) return;
     this.left = true;
     this.endLinks();
-    await this.screens.exitFullscreen();
-    // The page presented from holds the first item; a hymn typed in since was put after it.
+    // The page presented from holds the first item; a hymn typed in since was put after it. The
+    // place is taken before full screen ends, which lays the slides out anew.
     const origin = this.items()[0];
     const path = (origin && pagePath(origin)) ?? ['/home'];
     const slide = this.current()?.item === 0 ? this.current() : undefined;
     const verse = slide?.lines.find((line) => line.verse !== undefined)?.verse;
     const line = slide && slide.at >= 0 && origin?.kind !== 'passage' ? slide.at : undefined;
+    await this.screens.exitFullscreen();
     // A passage opened from a service goes back with the address it came with; a chapter at the
     // verse shown, so that a page opened anew brings it into view.
     const query = this.route.snapshot.queryParams;
