@@ -94,6 +94,11 @@ export class PresentPage implements OnInit {
   private audienceWindow: Window | null = null;
   private active = false;
   private left = false;
+  /**
+   * The slide last moved to. Leaving full screen lays the slides out anew, and Esc in full screen
+   * is seen only after that: what the audience last saw is kept here.
+   */
+  private shown?: Slide;
 
   ngOnInit(): void {
     // Keys count from the start, while the page is still coming in.
@@ -209,6 +214,7 @@ export class PresentPage implements OnInit {
   go(move: Move): void {
     if (move === 'leave') return void this.leave();
     this.place.set(moveTo(this.place(), move, this.slides()));
+    this.shown = this.current();
     this.sendPlace();
   }
 
@@ -250,11 +256,11 @@ export class PresentPage implements OnInit {
     if (this.left) return;
     this.left = true;
     this.endLinks();
-    // The page presented from holds the first item; a hymn typed in since was put after it. The
-    // place is taken before full screen ends, which lays the slides out anew.
+    // The page presented from holds the first item; a hymn typed in since was put after it.
     const origin = this.items()[0];
     const path = (origin && pagePath(origin)) ?? ['/home'];
-    const slide = this.current()?.item === 0 ? this.current() : undefined;
+    const last = this.shown ?? this.current();
+    const slide = last?.item === 0 ? last : undefined;
     const verse = slide?.lines.find((line) => line.verse !== undefined)?.verse;
     const line = slide && slide.at >= 0 && origin?.kind !== 'passage' ? slide.at : undefined;
     await this.screens.exitFullscreen();
