@@ -417,10 +417,16 @@ test.describe('presenting from the pages', () => {
     await expect(verseList.locator('ion-title')).toHaveText('John 3');
     await verseList.getByRole('button', { name: 'Present' }).click();
     await expect(tag(page)).toHaveText('John 3');
-    await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
-    const shown = (await tag(page).textContent())!;
-    const first = Number(/:(\d+)/.exec(shown)![1]);
-    expect(first).toBeGreaterThan(4);
+    // How many verses a slide holds follows the fit, so step on until the slide is past verse 4.
+    const firstShown = async () =>
+      Number(/:(\d+)/.exec((await tag(page).textContent()) ?? '')?.[1] ?? 0);
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('ArrowRight');
+        return firstShown();
+      })
+      .toBeGreaterThan(4);
+    const first = await firstShown();
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/verse\/John\/2(\?verse=\d+)?$/);
     // Under load the page takes its time to come back and mark the verse.
