@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { ENTER_KEEPER, scriptHash } from '../scripts/first-screen/write';
-import { backButton, cards, expectTitle, pageCards, search, textCard } from './app';
+import { backButton, cards, expectTitle, pageCards, search, textCard, topPage } from './app';
 import { homeFavourites, tapHeart, watch } from './watch';
 
 const dist = process.env['DIST_DIR'] ?? 'dist/app';
@@ -93,7 +93,9 @@ test.describe('the content policy', () => {
   }) => {
     const seen = await watch(page);
     await page.goto('home');
-    await expect(cards(page).or(page.getByText('You have no favourite hymns'))).toBeVisible();
+    await expect(
+      cards(page).or(topPage(page).getByText('You have no favourite hymns')),
+    ).toBeVisible();
     const ran = await page.evaluate(async () => {
       const inline = document.createElement('script');
       inline.textContent = 'window.inlineRan = true;';
