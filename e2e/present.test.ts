@@ -243,10 +243,16 @@ test.describe('fitting the screen', () => {
   ];
 
   /** Walks every slide of the presentation, checking that none scrolls, cuts or overflows its text. */
-  async function walkAll(page: Page): Promise<number[]> {
+  async function walkAll(page: Page, home: string | RegExp): Promise<number[]> {
+    // A key is handled after the press returns: wait for each move to show before reading it.
+    await page.keyboard.press('Home');
+    await expect(tag(page)).toHaveText(home);
+    const first = await tag(page).textContent();
     await page.keyboard.press('End');
+    await expect(tag(page)).not.toHaveText(first ?? '');
     const end = await tag(page).textContent();
     await page.keyboard.press('Home');
+    await expect(tag(page)).not.toHaveText(end ?? '');
     const sizes: number[] = [];
     for (;;) {
       const shown = (await words(page).textContent()) ?? '';
@@ -265,12 +271,13 @@ test.describe('fitting the screen', () => {
   test('the longest stanza fits every screen, at one size across its hymn', async ({ page }) => {
     test.setTimeout(120_000);
     const { hymn } = longestStanza();
+    const home = new RegExp(`^Hymn ${hymn} - 1/`);
     await page.goto(`present/vov/${hymn}`);
-    await expect(tag(page)).toHaveText(new RegExp(`^Hymn ${hymn} - 1/`));
+    await expect(tag(page)).toHaveText(home);
     for (const screen of screens) {
       await page.setViewportSize(screen);
       await expect(slide(page).locator('.present-screen')).toHaveCSS('width', `${screen.width}px`);
-      const sizes = await walkAll(page);
+      const sizes = await walkAll(page, home);
       // The title has a size of its own; the stanzas share one.
       expect(new Set(sizes.slice(1)).size, `${screen.width}x${screen.height}`).toBe(1);
       expect(sizes[1]).toBeGreaterThanOrEqual(
@@ -282,12 +289,13 @@ test.describe('fitting the screen', () => {
   test('the longest verse fits every screen', async ({ page }) => {
     test.setTimeout(120_000);
     const { book, chapter } = longestVerse();
+    const home = `${book} ${chapter + 1}`;
     await page.goto(`present/verse/${book}/${chapter}`);
-    await expect(tag(page)).toHaveText(`${book} ${chapter + 1}`);
+    await expect(tag(page)).toHaveText(home);
     for (const screen of screens) {
       await page.setViewportSize(screen);
       await expect(slide(page).locator('.present-screen')).toHaveCSS('width', `${screen.width}px`);
-      const sizes = await walkAll(page);
+      const sizes = await walkAll(page, home);
       const floor = Math.round(Math.min(screen.width, screen.height) / 22);
       expect(Math.min(...sizes), `${screen.width}x${screen.height}`).toBeGreaterThanOrEqual(floor);
     }
