@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { HYMN_COUNT } from '../src/app/shared/collections';
 import { songBlocks } from '../src/app/shared/present/slides';
-import { failOnPageError } from './app';
+import { expectTitle, failOnPageError, topPage } from './app';
 
 test.use({ serviceWorkers: 'block', viewport: { width: 1280, height: 720 } });
 
@@ -42,6 +42,16 @@ async function press(page: Page, ...keys: string[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(key);
 }
 
+/** A finger drawn across the middle of the screen, from and to these shares of its width. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width * from, height / 2);
+  await page.mouse.down();
+  await page.mouse.move((width * (from + to)) / 2, height / 2, { steps: 4 });
+  await page.mouse.move(width * to, height / 2, { steps: 4 });
+  await page.mouse.up();
+}
+
 test.describe('presenting a hymn', () => {
   test('walks hymn 12 with the keys, taps and swipes of a clicker and a finger', async ({
     page,
@@ -78,16 +88,9 @@ test.describe('presenting a hymn', () => {
     await expect(tag(page)).toHaveText('Hymn 12 - 5/6');
     await page.mouse.click(width * 0.5, height / 2);
     await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
-    const swipe = async (from: number, to: number) => {
-      await page.mouse.move(from, height / 2);
-      await page.mouse.down();
-      await page.mouse.move((from + to) / 2, height / 2, { steps: 4 });
-      await page.mouse.move(to, height / 2, { steps: 4 });
-      await page.mouse.up();
-    };
-    await swipe(width * 0.3, width * 0.8);
+    await swipe(page, 0.3, 0.8);
     await expect(tag(page)).toHaveText('Hymn 12 - 5/6');
-    await swipe(width * 0.8, width * 0.3);
+    await swipe(page, 0.8, 0.3);
     await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
     expect(errors).toEqual([]);
   });
@@ -441,5 +444,122 @@ test.describe('presenting from the pages', () => {
     const card = verseList.locator(`ion-card[data-verse="${first}"]`);
     await expect(card).toHaveClass(/shown/, { timeout: 30_000 });
     await expect(card).toBeInViewport();
+  });
+});
+
+test.describe('presenting a service', () => {
+  // A hymn, a canticle, a passage of three verses, a note line and a second hymn.
+  const link =
+    'service?t=Sunday&i=hymn:12&i=canticle:3&i=bible:John+3:16-18&i=note:Sermon&i=hymn:300';
+  const tap = async (page: Page, share: number) => {
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width * share, height / 2);
+  };
+  // The number typed, shown to the presenter (a notice of the service's page may still show too).
+  const typed = (page: Page) => page.locator('app-present').getByRole('status');
+  const present = (page: Page) =>
+    topPage(page).getByRole('button', { name: 'Present', exact: true });
+
+  test('presents a kept service item after item, each opened by its title slide', async ({
+    page,
+  }) => {
+    const errors = failOnPageError(page);
+    await page.goto(link);
+    await topPage(page).getByRole('button', { name: 'Keep this service' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Rename' })).toBeVisible();
+    await expect(page).toHaveURL(/\/services\/\d+$/);
+    const servicePage = page.url();
+    await present(page).click();
+    await expect(page).toHaveURL(/\/present\/services\/\d+$/);
+    // The presentation slides in over the service's page: taps land on it once that is done.
+    await expect(page.locator('app-service')).toHaveClass(/ion-page-hidden/);
+
+    // Each item opens with its title slide; Home and End stay within the item shown.
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    await expect(words(page)).toContainText('I Am The LORD: That Is My Name');
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+    await page.keyboard.press('ArrowRight');
+    await expect(tag(page)).toHaveText('Canticle 3 - 1/12');
+    await expect(words(page)).toContainText('A SONG OF HANNAH');
+    await tap(page, 0.1);
+    await expect(tag(page)).toHaveText('Hymn 12 - 6/6');
+    await press(page, 'Space');
+    await expect(tag(page)).toHaveText('Canticle 3 - 1/12');
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText('Canticle 3 - 12/12');
+    await page.keyboard.press('Home');
+    await expect(tag(page)).toHaveText('Canticle 3 - 1/12');
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText('Canticle 3 - 12/12');
+
+    // The passage: its title, then its verses with their numbers, and no verse beyond them.
+    await tap(page, 0.6);
+    await expect(tag(page)).toHaveText('John 3:16-18');
+    await expect(words(page)).toHaveText('John 3:16-18');
+    await swipe(page, 0.8, 0.3);
+    await expect(tag(page)).toHaveText(/^John 3:16(-1[78])?$/);
+    await expect(words(page).locator('.present-verse').first()).toHaveText('16');
+    await expect(words(page)).toContainText('For God so loved the world');
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText(/^John 3:(1[67]-)?18$/);
+    await expect(words(page).locator('.present-verse').last()).toHaveText('18');
+
+    // The note line: a slide of its own, with no tag.
+    await page.keyboard.press('PageDown');
+    await expect(words(page)).toHaveText('Sermon');
+    await expect(tag(page)).toHaveCount(0);
+    await swipe(page, 0.3, 0.8);
+    await expect(tag(page)).toHaveText(/^John 3:(1[67]-)?18$/);
+    await page.keyboard.press('Home');
+    await expect(words(page)).toHaveText('John 3:16-18');
+    await page.keyboard.press('End');
+    await expect(words(page).locator('.present-verse').last()).toHaveText('18');
+    await page.keyboard.press('ArrowDown');
+    await expect(words(page)).toHaveText('Sermon');
+    await page.keyboard.press('Enter');
+    await expect(tag(page)).toHaveText(/^Hymn 300 - 1\/\d+$/);
+    await expect(words(page)).toContainText('And It Came To Pass');
+    await page.keyboard.press('End');
+    await expect(tag(page)).toHaveText(/^Hymn 300 - (\d+)\/\1$/);
+    const last = (await tag(page).textContent())!;
+
+    // A number typed and Enter jumps to the service's own hymn, adding nothing.
+    await press(page, 'ArrowRight', '1', '2');
+    await expect(typed(page)).toHaveText('Hymn 12');
+    // Keys are taken in order: Next, at the end of the service, left its last slide shown.
+    await expect(tag(page)).toHaveText(last);
+    await page.keyboard.press('Enter');
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    await press(page, '3', '0', '0', 'Enter');
+    await expect(tag(page)).toHaveText(/^Hymn 300 - 1\/\d+$/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(words(page)).toHaveText('Sermon');
+
+    // Esc: back to the service's page.
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(servicePage);
+    await expectTitle(page, 'Sunday');
+    await expect(page.locator('app-present')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  test('presents a service opened from a link, not kept, and comes back to it', async ({
+    page,
+  }) => {
+    await page.goto(link);
+    await expectTitle(page, 'Sunday');
+    await present(page).click();
+    await expect(page).toHaveURL(/\/present\/service\?t=Sunday&i=hymn:12&/);
+    await expect(tag(page)).toHaveText('Hymn 12 - 1/6');
+    await press(page, '3', '0', '0', 'Enter');
+    await expect(tag(page)).toHaveText(/^Hymn 300 - 1\/\d+$/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(words(page)).toHaveText('Sermon');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/service\?t=Sunday&i=hymn:12&/);
+    await expectTitle(page, 'Sunday');
+    await expect(topPage(page).getByRole('button', { name: 'Keep this service' })).toBeVisible();
   });
 });

@@ -67,7 +67,13 @@ const routes: Routes = [
     loadComponent: () =>
       import('./present-screen/present-screen.page').then((m) => m.PresentScreenPage),
   },
-  ...[songRoutePath('hymn'), songRoutePath('canticle'), 'verse/:name/:chapter'].map((path) => ({
+  ...[
+    songRoutePath('hymn'),
+    songRoutePath('canticle'),
+    'verse/:name/:chapter',
+    'services/:id',
+    'service',
+  ].map((path) => ({
     path: `present/${path}`,
     loadComponent: () => import('./present/present.page').then((m) => m.PresentPage),
   })),

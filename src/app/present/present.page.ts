@@ -15,10 +15,19 @@ import { close } from 'ionicons/icons';
 import { BibleFile } from '../core/files/bible-file';
 import { COLLECTIONS } from '../shared/collections';
 import { ContentFiles } from '../core/files/content-files';
+import { Library } from '../core/library/library';
 import { readItem } from '../core/present/present-items';
+import { serviceLinkOf } from '../core/services/launch-address';
+import { ServiceLinks } from '../core/services/service-links';
 import { ScreenLink, Screens } from '../core/present/screens';
 import { Move, Place, moveTo, pressKey, touchMove } from '../shared/present/controls';
-import { PresentItem, pagePath, passageRange, typedHymn } from '../shared/present/items';
+import {
+  PresentItem,
+  pagePath,
+  passageRange,
+  serviceItem,
+  typedHymn,
+} from '../shared/present/items';
 import { Slide, layOut, samePlace, sizesFor } from '../shared/present/layout';
 import type { ItemBlocks } from '../shared/present/slides';
 import { SlideComponent, measuredFits } from '../shared/ui/slide.component';
@@ -35,7 +44,7 @@ interface Size {
 }
 
 /**
- * Presents a hymn, a canticle or a passage a slide at a time, full screen, with the keys a clicker
+ * Presents a hymn, a canticle, a passage or a whole service a slide at a time, full screen, with the keys a clicker
  * sends, taps and swipes. With an audience window open it becomes the presenter's view: the slide,
  * the next slide's first line and the clock, while the audience window shows the slide alone.
  */
@@ -53,6 +62,8 @@ export class PresentPage implements OnInit {
   private readonly files = inject(ContentFiles);
   private readonly bible = inject(BibleFile);
   private readonly screens = inject(Screens);
+  private readonly services = inject(Library).services;
+  private readonly serviceLinks = inject(ServiceLinks);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,8 +114,6 @@ export class PresentPage implements OnInit {
   ngOnInit(): void {
     // Keys count from the start, while the page is still coming in.
     this.active = true;
-    const item = this.itemOfRoute();
-    this.items.set(item ? [item] : []);
     void this.screens.enterFullscreen();
     void this.loadItems();
     // The page's own box: on a phone it starts below the status bar.
@@ -133,11 +142,28 @@ export class PresentPage implements OnInit {
     this.active = false;
   }
 
+  /** The page presented: "/present" taken off the address. */
+  private readonly page = '/' + (this.route.snapshot.url[1]?.path ?? '');
+  private readonly ofService = this.page === '/services' || this.page === '/service';
+
+  /** A stored service by its id, or one carried by the link its page was opened with. */
+  private async serviceItems(): Promise<PresentItem[]> {
+    const id = this.route.snapshot.paramMap.get('id');
+    const [plan, outline] = await Promise.all([
+      id === null
+        ? this.serviceLinks.read(serviceLinkOf(this.route)).then((reading) => reading.plan)
+        : this.services.get(Number(id)),
+      this.serviceLinks.outline(),
+    ]);
+    if (!plan) return [{ kind: 'note', text: 'This service is not in your library' }];
+    return plan.items.map((item) => serviceItem(item, outline.books));
+  }
+
   private itemOfRoute(): PresentItem | undefined {
     const params = this.route.snapshot.paramMap;
     const query = this.route.snapshot.queryParamMap;
     const id = params.get('id') ?? '';
-    const page = '/' + (this.route.snapshot.url[1]?.path ?? '');
+    const page = this.page;
     const song = Object.values(COLLECTIONS).find((collection) => collection.route === page);
     if (song) return { kind: song.key, number: id };
     if (page !== '/verse') return undefined;
@@ -150,6 +176,8 @@ export class PresentPage implements OnInit {
   }
 
   private async loadItems(): Promise<void> {
+    const item = this.ofService ? undefined : this.itemOfRoute();
+    this.items.set(this.ofService ? await this.serviceItems() : item ? [item] : []);
     this.blocks = await Promise.all(
       this.items().map((item) => readItem(this.files, this.bible, item)),
     );
@@ -257,15 +285,17 @@ export class PresentPage implements OnInit {
     this.left = true;
     this.endLinks();
     // The page presented from holds the first item; a hymn typed in since was put after it.
-    const origin = this.items()[0];
-    const path = (origin && pagePath(origin)) ?? ['/home'];
+    const origin = this.ofService ? undefined : this.items()[0];
+    const path = this.ofService
+      ? this.route.snapshot.url.slice(1).map((part, i) => (i ? part.path : `/${part.path}`))
+      : ((origin && pagePath(origin)) ?? ['/home']);
     const last = this.shown ?? this.current();
-    const slide = last?.item === 0 ? last : undefined;
+    const slide = origin && last?.item === 0 ? last : undefined;
     const verse = slide?.lines.find((line) => line.verse !== undefined)?.verse;
     const line = slide && slide.at >= 0 && origin?.kind !== 'passage' ? slide.at : undefined;
     await this.screens.exitFullscreen();
-    // A passage opened from a service goes back with the address it came with; a chapter at the
-    // verse shown, so that a page opened anew brings it into view.
+    // A passage opened from a service, and a service from a link, go back with the address they
+    // came with; a chapter at the verse shown, so that a page opened anew brings it into view.
     const query = this.route.snapshot.queryParams;
     await this.nav.navigateBack(path, {
       queryParams: Object.keys(query).length ? query : verse ? { verse } : undefined,

@@ -27,7 +27,7 @@ import { ServiceFollowing } from '../core/services/service-following';
 import { ServiceLinks } from '../core/services/service-links';
 import { Library } from '../core/library/library';
 import { Sharing } from '../core/sharing/sharing';
-import { launchAddress } from '../core/services/launch-address';
+import { serviceLinkOf } from '../core/services/launch-address';
 import { serviceQuery } from '../shared/services/service-link';
 import {
   BibleOutline,
@@ -45,6 +45,7 @@ import {
   plainLine,
 } from '../shared/services/service-plan';
 import { QrCode, qrCode } from '../shared/services/qr-code';
+import { PresentButtonComponent } from '../shared/ui/present-button.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 
 addIcons({ arrowUp, arrowDown, trashOutline });
@@ -67,6 +68,7 @@ addIcons({ arrowUp, arrowDown, trashOutline });
     IonList,
     IonReorder,
     IonReorderGroup,
+    PresentButtonComponent,
     TitleBarComponent,
   ],
 })
@@ -97,6 +99,14 @@ export class ServicePage implements OnInit {
   protected readonly readOnly = computed(() => this.id() === undefined);
   protected readonly dateText = computed(() => dateLabel(this.plan()?.date));
   protected readonly full = computed(() => (this.plan()?.items.length ?? 0) >= ITEM_LIMIT);
+  /** Presented item after item; a service from a link is read again from the same link there. */
+  protected readonly presentPath = computed(() => {
+    const id = this.id();
+    return id === undefined ? ['/present', 'service'] : ['/present', 'services', String(id)];
+  });
+  protected readonly presentQuery = computed(() =>
+    this.id() === undefined ? this.route.snapshot.queryParams : {},
+  );
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
@@ -122,10 +132,8 @@ export class ServicePage implements OnInit {
     });
   }
 
-  /** A scanned or pasted link comes as `scanned`; an opened one is the address itself. */
   private async readLink(): Promise<void> {
-    const scanned = this.route.snapshot.queryParamMap.get('scanned');
-    const reading = await this.links.read(scanned ?? launchAddress(this.route));
+    const reading = await this.links.read(serviceLinkOf(this.route));
     this.problems.set(reading.problems);
     if (reading.plan) this.plan.set(reading.plan);
     else this.missing.set(true);

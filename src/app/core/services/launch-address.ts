@@ -7,13 +7,18 @@ import { Capacitor } from '@capacitor/core';
 const opened = typeof location === 'undefined' ? '' : location.href;
 
 /** The service link the page was opened with: the launch address, or the route's own query. */
-export function launchAddress(route: ActivatedRoute): string {
+function launchAddress(route: ActivatedRoute): string {
   if (/\/service\/?(\?|#|$)/.test(opened.replace(/^[a-z]+:\/\/[^/]*/i, ''))) return opened;
   const query = route.snapshot.queryParamMap;
   const parts = query.keys.flatMap((key) =>
     query.getAll(key).map((value) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`),
   );
   return `/service?${parts.join('&')}`;
+}
+
+/** The link a service's page (or its presentation) shows: one scanned or pasted, or its address. */
+export function serviceLinkOf(route: ActivatedRoute): string {
+  return route.snapshot.queryParamMap.get('scanned') ?? launchAddress(route);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pagePath, passageRange, presentPath, typedHymn } from './items';
+import type { ServiceItem } from '../services/service-plan';
+import { pagePath, passageRange, presentPath, serviceItem, typedHymn } from './items';
 
 describe('the items of a presentation', () => {
   it.each([
@@ -31,5 +32,50 @@ describe('the items of a presentation', () => {
     expect(presentPath(passage)).toEqual(['/present', 'verse', 'Song of Solomon', '1']);
     expect(presentPath({ kind: 'canticle', number: '3' })).toEqual(['/present', 'single-can', '3']);
     expect(presentPath({ kind: 'note', text: 'Sermon' })).toBeUndefined();
+  });
+});
+
+describe("a service's items as presented", () => {
+  // Genesis at place 1 and John at place 43 of the canon, as the installed file gives them.
+  const books = Array.from({ length: 66 }, (_, i) => ({
+    abbrev: `b${i + 1}`,
+    name: i === 0 ? 'Genesis' : i === 42 ? 'John' : `Book ${i + 1}`,
+  }));
+
+  it.each<[ServiceItem, unknown]>([
+    [
+      { kind: 'hymn', number: 300 },
+      { kind: 'hymn', number: '300' },
+    ],
+    [
+      { kind: 'canticle', number: 5 },
+      { kind: 'canticle', number: '5' },
+    ],
+    [
+      { kind: 'note', text: 'Sermon' },
+      { kind: 'note', text: 'Sermon' },
+    ],
+    // The chapter as the verse list's address gives it: from 0.
+    [
+      { kind: 'bible', book: 43, chapter: 3 },
+      { kind: 'passage', book: 'John', chapter: '2' },
+    ],
+    [
+      { kind: 'bible', book: 43, chapter: 3, from: 16, to: 18 },
+      { kind: 'passage', book: 'John', chapter: '2', from: 16, to: 18 },
+    ],
+    [
+      { kind: 'bible', book: 1, chapter: 1, from: 3 },
+      { kind: 'passage', book: 'Genesis', chapter: '0', from: 3, to: 3 },
+    ],
+  ])('presents %j as %j', (item, presented) => {
+    expect(serviceItem(item, books)).toStrictEqual(presented);
+  });
+
+  it('says so, in place of a passage whose book the installed Bible lacks', () => {
+    expect(serviceItem({ kind: 'bible', book: 43, chapter: 3, from: 16 }, [])).toEqual({
+      kind: 'note',
+      text: 'No Book 43 3:16 in this Bible',
+    });
   });
 });

@@ -1,5 +1,7 @@
 // What a presentation shows, item after item, and the addresses that open one and lead back.
+import type { BookTitle } from '../bible-lookup';
 import { COLLECTIONS, HYMN_COUNT } from '../collections';
+import { ServiceItem, passageLabel } from '../services/service-plan';
 import { songNumber } from '../song-number';
 
 export type PresentItem =
@@ -45,4 +47,31 @@ export function passageRange(
 export function typedHymn(digits: string): PresentItem | undefined {
   const number = songNumber(digits, HYMN_COUNT);
   return number === undefined ? undefined : { kind: 'hymn', number: String(number) };
+}
+
+/**
+ * A service's item as presented: a passage by its book's name in the installed Bible and its
+ * chapter's route text. A book that Bible does not have is shown as a note that says so, so that
+ * the service goes on past it.
+ */
+export function serviceItem(item: ServiceItem, books: readonly BookTitle[]): PresentItem {
+  switch (item.kind) {
+    case 'hymn':
+    case 'canticle':
+      return { kind: item.kind, number: String(item.number) };
+    case 'note':
+      return item;
+    case 'bible': {
+      const name = books[item.book - 1]?.name;
+      if (name === undefined) {
+        return { kind: 'note', text: `No ${passageLabel(item, books)} in this Bible` };
+      }
+      return {
+        kind: 'passage',
+        book: name,
+        chapter: String(item.chapter - 1),
+        ...(item.from !== undefined && { from: item.from, to: item.to ?? item.from }),
+      };
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Params } from '@angular/router';
 import { IonButton, IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { easelOutline } from 'ionicons/icons';
@@ -25,7 +26,7 @@ export class PresentButtonComponent {
   private readonly screens = inject(Screens);
   /** The presentation's address: "/present" and the page's own path. */
   readonly path = input.required<string[]>();
-  readonly query = input<Record<string, string>>({});
+  readonly query = input<Params>({});
   /** Until the page has its words: the button is there from the start, so nothing moves. */
   readonly disabled = input(false);
 
