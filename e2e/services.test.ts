@@ -99,6 +99,41 @@ test.describe('a service', () => {
     ]);
   });
 
+  test('takes a hymn and a verse from search results, each by its own button', async ({ page }) => {
+    const box = topPage(page).locator('ion-searchbar input');
+    const first = (title: string) =>
+      topPage(page).locator(`section[aria-label="${title}"] ion-item`).first();
+    await page.goto('search');
+    await expectTitle(page, 'Search');
+    await expect(topPage(page).getByText('Getting the search ready...')).toHaveCount(0);
+
+    await box.fill('hymn 300');
+    await expect(first('Hymns')).toContainText('VOV 300');
+    await first('Hymns').getByRole('button', { name: 'Add to service', exact: true }).click();
+    await choose(page, 'New service');
+    await expect(toasts(page).last()).toContainText('Hymn 300 added to Untitled service');
+    // The button adds; it does not open the result under it.
+    await expectTitle(page, 'Search');
+
+    await box.fill('jn 3 16');
+    await expect(first('Bible')).toContainText('John 3:16');
+    await first('Bible').getByRole('button', { name: 'Add to service', exact: true }).click();
+    await expect(page.locator('ion-action-sheet button')).toHaveText([
+      'Untitled service',
+      'New service',
+      'Cancel',
+    ]);
+    await choose(page, 'Untitled service');
+    await expect(toasts(page).last()).toContainText('John 3:16 added to Untitled service');
+    await toasts(page).last().getByRole('button', { name: 'Open' }).click();
+
+    await expectTitle(page, 'Untitled service');
+    await expect(items(page)).toHaveText(['Hymn 300', 'John 3:16']);
+    await items(page).last().click();
+    await expectTitle(page, 'John 3');
+    await expect(topPage(page).locator('[data-verse="16"]')).toHaveClass(/in-passage/);
+  });
+
   test('is shared as a link that a fresh profile opens, keeps once and follows with next', async ({
     page,
     browser,

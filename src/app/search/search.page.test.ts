@@ -5,6 +5,7 @@ import { referenceParser } from '../shared/search/reference';
 import { buildIndexData } from '../shared/search/index-data';
 import { SearchIndex } from '../shared/search/search-index';
 import { SearchIndexLoader } from '../shared/search/search-index-loader';
+import { AddToService } from '../shared/ui/add-to-service';
 import { SearchPage } from './search.page';
 
 // Invented texts: sixty hymns and a canticle that sing of a lantern, and a Bible of 66 books under
@@ -23,14 +24,17 @@ const index = new SearchIndex(buildIndexData(hymns, canticles, bible, 'test'), r
 describe('the search page', () => {
   let load: () => Promise<SearchIndex | undefined>;
   const navigateForward = vi.fn(() => Promise.resolve(true));
+  const offer = vi.fn(() => Promise.resolve());
 
   beforeEach(() => {
     load = () => Promise.resolve(index);
     navigateForward.mockClear();
+    offer.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: { navigateForward } },
         { provide: SearchIndexLoader, useValue: { load: () => load() } },
+        { provide: AddToService, useValue: { offer } },
       ],
     });
   });
@@ -81,13 +85,27 @@ describe('the search page', () => {
     const fixture = await opened();
     type(fixture, 'lantern');
     for (const title of ['Hymns', 'Canticles', 'Bible']) {
-      (group(fixture, title).querySelector('ion-item') as HTMLElement).click();
+      (group(fixture, title).querySelector('ion-item button.open') as HTMLElement).click();
     }
     expect(navigateForward.mock.calls).toEqual([
       [['/vov', '1'], { queryParams: undefined }],
       [['/single-can', '1'], { queryParams: undefined }],
       [['/verse', 'Libro 1', '1'], { queryParams: { verse: 2 } }],
     ]);
+  });
+
+  it('offers a hymn, a canticle or a verse (by its place in the canon) to a service, and opens nothing', async () => {
+    const fixture = await opened();
+    type(fixture, 'lantern');
+    for (const title of ['Hymns', 'Canticles', 'Bible']) {
+      (group(fixture, title).querySelector('ion-item ion-button') as HTMLElement).click();
+    }
+    expect(offer.mock.calls).toEqual([
+      [{ kind: 'hymn', number: 1 }, 'Hymn 1'],
+      [{ kind: 'canticle', number: 1 }, 'Canticle 1'],
+      [{ kind: 'bible', book: 1, chapter: 2, from: 2 }, 'Libro 1 2:2'],
+    ]);
+    expect(navigateForward).not.toHaveBeenCalled();
   });
 
   it('says when nothing is found, and when the search could not be read', async () => {

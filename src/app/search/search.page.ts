@@ -10,17 +10,24 @@ import {
 import {
   IonButton,
   IonContent,
+  IonIcon,
   IonList,
   IonSearchbar,
   NavController,
   ViewDidEnter,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { listOutline } from 'ionicons/icons';
 import { markWords } from '../shared/search/marks';
 import type { SearchIndex, SearchResults } from '../shared/search/search-index';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { COLLECTIONS } from '../shared/collections';
 import { SearchIndexLoader } from '../shared/search/search-index-loader';
+import { AddToService } from '../shared/ui/add-to-service';
+import { itemLabel } from '../shared/services/service-plan';
 import { type ResultItem, SearchResultComponent } from './search-result.component';
+
+addIcons({ listOutline });
 
 /** How many results a group shows before its "more", and how many each "more" adds. */
 const FEW = 3;
@@ -43,11 +50,20 @@ const TITLES: Record<GroupId, string> = { hymns: 'Hymns', canticles: 'Canticles'
   templateUrl: 'search.page.html',
   styleUrl: 'search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSearchbar, IonList, IonButton, TitleBarComponent, SearchResultComponent],
+  imports: [
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonButton,
+    IonIcon,
+    TitleBarComponent,
+    SearchResultComponent,
+  ],
 })
 export class SearchPage implements OnInit, ViewDidEnter {
   private readonly loader = inject(SearchIndexLoader);
   private readonly nav = inject(NavController);
+  private readonly services = inject(AddToService);
   private readonly box = viewChild.required(IonSearchbar);
 
   readonly index = signal<SearchIndex | undefined>(undefined);
@@ -116,11 +132,16 @@ export class SearchPage implements OnInit, ViewDidEnter {
     void this.nav.navigateForward(item.path, { queryParams });
   }
 
+  protected addToService(result: ResultItem): void {
+    void this.services.offer(result.entry.item, result.entry.label);
+  }
+
   private toGroups(results: SearchResults | undefined, shown: Record<GroupId, number>): Group[] {
     if (!results) return [];
     const words = results.words;
     const songs = (id: GroupId, label: string, route: string) => {
       const hits = id === 'hymns' ? results.hymns : results.canticles;
+      const kind = id === 'hymns' ? 'hymn' : 'canticle';
       return {
         id,
         title: TITLES[id],
@@ -131,6 +152,7 @@ export class SearchPage implements OnInit, ViewDidEnter {
           heading: hit.firstLine,
           segments: markWords(hit.line, words),
           path: [route, String(hit.number)],
+          entry: songEntry(kind, hit.number),
         })),
       };
     };
@@ -144,6 +166,11 @@ export class SearchPage implements OnInit, ViewDidEnter {
         segments: markWords(hit.text, words),
         path: ['/verse', this.index()?.books[hit.book]?.name ?? '', String(hit.chapter)],
         verse: hit.verse,
+        // The index's book and chapter count from 0 in the file; a service keeps canon places.
+        entry: {
+          item: { kind: 'bible', book: hit.book + 1, chapter: hit.chapter + 1, from: hit.verse },
+          label: hit.reference,
+        },
       })),
     };
     const { hymn, canticle } = COLLECTIONS;
@@ -153,4 +180,9 @@ export class SearchPage implements OnInit, ViewDidEnter {
       verses,
     ].filter((group) => group.items.length > 0);
   }
+}
+
+function songEntry(kind: 'hymn' | 'canticle', number: number): ResultItem['entry'] {
+  const item = { kind, number };
+  return { item, label: itemLabel(item, []) };
 }
