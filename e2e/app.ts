@@ -71,6 +71,20 @@ export function failOnPageError(page: Page): Error[] {
   return errors;
 }
 
+/** Chooses in the open action sheet. */
+export async function choose(page: Page, name: string | RegExp): Promise<void> {
+  await page.locator('ion-action-sheet').getByRole('button', { name }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Answers the open alert's one input and confirms. */
+export async function answer(page: Page, value: string, confirm = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('input').fill(value);
+  await alert.getByRole('button', { name: confirm }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Chooses a collection in the home page's selector (a popover of radio options). */
 export async function chooseCollection(page: Page, label: 'VOV' | 'Canticle'): Promise<void> {
   await topPage(page).locator('ion-select').click();

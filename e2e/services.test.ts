@@ -1,26 +1,12 @@
 import { type Page, expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { cards, expectTitle, toasts, topPage } from './app';
+import { answer, cards, choose, expectTitle, toasts, topPage } from './app';
 
 const items = (page: Page) => topPage(page).locator('ion-reorder-group ion-item ion-label');
 const button = (page: Page, name: string | RegExp) =>
   topPage(page).getByRole('button', { name, exact: typeof name === 'string' });
 const bar = (page: Page) => topPage(page).locator('app-service-bar');
-
-/** Chooses in the open action sheet. */
-async function choose(page: Page, name: string | RegExp): Promise<void> {
-  await page.locator('ion-action-sheet').getByRole('button', { name }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-/** Answers the open alert's one input and confirms. */
-async function answer(page: Page, value: string, confirm = 'OK'): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('input').fill(value);
-  await alert.getByRole('button', { name: confirm }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** Sunday's service made from a hymn, a canticle and a passage, as a leader would. */
 async function makeService(page: Page): Promise<void> {

@@ -1,12 +1,14 @@
-// Favourites under torture: random heart taps on random hymns, each confirmed by its toast, then
-// at random a reload, a reload or a kill with a tap still on its way, closing the tab, killing the
-// browser, or a second tab of the app. After every cycle the home page and the hymn pages must
-// show exactly what the toasts confirmed. `npm run torture` runs the long form.
+// The library under torture: random heart taps on random hymns, each confirmed by its toast,
+// bookmarks, and services made, edited, reordered and deleted, then at random a reload, a reload or
+// a kill with a tap still on its way, closing the tab, killing the browser, or a second tab of the
+// app. After every cycle the home page, the hymn pages, the bookmarks and the services must show
+// exactly what the app confirmed. `npm run torture` runs the long form.
 import { type Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
-import { expectTitle, search, toasts, topPage } from './app';
+import { answer, choose, expectTitle, search, toasts, topPage } from './app';
 import { Profile } from './torture-profile';
 import { HYMN_COUNT } from '../src/app/shared/collections';
+import { UNTITLED } from '../src/app/shared/services/service-plan';
 import { Random } from '../tools/random';
 import {
   type KindCounts,
@@ -29,6 +31,33 @@ const REPORT = process.env['TORTURE_REPORT'];
 const HYMNS_PER_SHARD = 10;
 // The verses a shard bookmarks: Genesis 1, verses 1 to 8.
 const BOOKMARK_VERSES = [1, 2, 3, 4, 5, 6, 7, 8];
+// At most three services of five items: few enough to read them all back after every cycle.
+const SERVICE_LIMIT = 3;
+const SERVICE_ITEMS = 5;
+
+/** A service as the torture test expects it: its title and its items' labels in order. */
+interface ServiceState {
+  title: string;
+  items: string[];
+}
+
+/** A service in one line, as it is compared: "1798786424720 Service 3: Hymn 12, Note 4". */
+const serviceLine = (id: number, { title, items }: ServiceState) =>
+  `${id} ${title}: ${items.join(', ')}`;
+const serviceLines = (services: ReadonlyMap<number, ServiceState>) =>
+  [...services].map(([id, service]) => serviceLine(id, service));
+
+const serviceItems = (page: Page) => topPage(page).locator('ion-reorder-group ion-item ion-label');
+const pageButton = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
+
+/** Marks the notices shown so far, so that the next one looked for is a new one. */
+const seenToasts = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.setAttribute('data-seen', '')),
+  );
+const newToast = (page: Page, text: string) =>
+  toasts(page).and(page.locator(':not([data-seen])')).filter({ hasText: text });
 
 const DISRUPTIONS = [
   'reload',
@@ -50,6 +79,10 @@ class Torture {
   records: string[] = [];
   /** The verses bookmarked, as their notices told them. */
   bookmarked = new Set<number>();
+  /** The confirmed services by id, as their pages showed them after each change. */
+  services = new Map<number, ServiceState>();
+  /** Counts on in the titles and notes of this shard, so that each is one of a kind. */
+  private named = 0;
   /** The titles of every page opened, as the recent list names them. */
   readonly opened = new Set<string>();
   /** The writes made since the browser was last killed, oldest first. */
@@ -79,6 +112,10 @@ class Torture {
       bookmarks: 0,
       bookmarksLost: 0,
       bookmarksPhantom: 0,
+      services: 0,
+      servicesLost: 0,
+      servicesPhantom: 0,
+      servicesDuplicates: 0,
       recentInvented: 0,
       failureLines: 0,
       refusals: 0,
@@ -108,11 +145,7 @@ class Torture {
     await expect(card).toBeVisible();
     await expect(topPage(page).locator('ion-content')).toHaveAttribute('aria-busy', 'false');
     this.opened.add('Genesis 1');
-    await page.evaluate(() =>
-      document
-        .querySelectorAll('ion-toast')
-        .forEach((toast) => toast.setAttribute('data-seen', '')),
-    );
+    await seenToasts(page);
     const marked = (await card.getByLabel('Bookmarked').count()) > 0;
     if (marked !== this.bookmarked.has(verse)) {
       this.counts[marked ? 'bookmarksPhantom' : 'bookmarksLost']++;
@@ -120,9 +153,7 @@ class Torture {
     await card.click();
     const sheet = page.locator('ion-action-sheet');
     await sheet.getByRole('button', { name: marked ? 'Remove bookmark' : 'Bookmark' }).click();
-    const toast = toasts(page)
-      .and(page.locator(':not([data-seen])'))
-      .filter({ hasText: marked ? 'Bookmark removed' : 'Verse bookmarked' });
+    const toast = newToast(page, marked ? 'Bookmark removed' : 'Verse bookmarked');
     await toast.waitFor({ state: 'attached' });
     this.counts.bookmarks++;
     this.wrote(true);
@@ -130,6 +161,142 @@ class Torture {
     else this.bookmarked.add(verse);
     await page.goto('home');
     this.shown.delete(page);
+  }
+
+  /**
+   * Makes a service, or on one of them: renames it, adds a note or a hymn (from the hymn's page),
+   * removes or moves an item, or deletes it. Each change is confirmed by what the app shows once it
+   * has stored it: the new title or order, or its notice.
+   */
+  async tapService(page: Page): Promise<void> {
+    const ids = [...this.services.keys()];
+    if (!ids.length || (ids.length < SERVICE_LIMIT && this.random.chance(0.2))) {
+      await this.makeService(page);
+    } else {
+      const id = this.random.pick(ids);
+      const service = await this.openService(page, id);
+      if (service) {
+        const { title, items } = service;
+        const changes = [
+          'rename',
+          ...(items.length < SERVICE_ITEMS ? ['note', 'note'] : []),
+          ...(items.length < SERVICE_ITEMS && title !== UNTITLED ? ['hymn', 'hymn'] : []),
+          ...(items.length ? ['remove'] : []),
+          ...(items.length > 1 ? ['move', 'move', 'move'] : []),
+          'delete',
+        ];
+        const change = this.random.pick(changes);
+        if (change === 'rename') await this.renameService(page, id, service);
+        else if (change === 'note') await this.addNote(page, id, service);
+        else if (change === 'hymn') await this.addHymn(page, id, service);
+        else if (change === 'remove') await this.removeItem(page, id, service);
+        else if (change === 'move') await this.moveItem(page, id, service);
+        else await this.deleteService(page, id);
+      }
+    }
+    await page.goto('home');
+    this.shown.delete(page);
+  }
+
+  /** Notes a confirmed change of a service (undefined: deleted). */
+  serviceChanged(id: number, service: ServiceState | undefined): void {
+    this.counts.services++;
+    this.wrote(true);
+    if (service) this.services.set(id, service);
+    else this.services.delete(id);
+  }
+
+  async makeService(page: Page): Promise<void> {
+    await page.goto('services');
+    await expectTitle(page, 'Services');
+    await pageButton(page, 'New service').click();
+    await expect(page).toHaveURL(/\/services\/\d+/);
+    const id = Number(/\/services\/(\d+)/.exec(page.url())![1]);
+    await expectTitle(page, UNTITLED);
+    const made = { title: UNTITLED, items: [] };
+    this.serviceChanged(id, made);
+    await this.renameService(page, id, made);
+  }
+
+  async renameService(page: Page, id: number, service: ServiceState): Promise<void> {
+    const title = `Service ${++this.named}`;
+    await pageButton(page, 'Rename').click();
+    await answer(page, title);
+    await expectTitle(page, title);
+    this.serviceChanged(id, { ...service, title });
+  }
+
+  async addNote(page: Page, id: number, service: ServiceState): Promise<void> {
+    const items = [...service.items, `Note ${++this.named}`];
+    await pageButton(page, 'Add a note line').click();
+    await answer(page, items[items.length - 1]);
+    await expect(serviceItems(page)).toHaveText(items);
+    this.serviceChanged(id, { ...service, items });
+  }
+
+  /** From the hymn's own page, as "Add to service" offers the services by their titles. */
+  async addHymn(page: Page, id: number, service: ServiceState): Promise<void> {
+    const hymn = this.hymn(...service.items.map((item) => item.replace('Hymn ', '')));
+    await page.goto(`vov/${hymn}`);
+    await expectTitle(page, `Hymn ${hymn}`);
+    this.opened.add(`VOV ${hymn}`);
+    await seenToasts(page);
+    await pageButton(page, 'Add to service').click();
+    await choose(page, new RegExp(`^${service.title}$`));
+    await newToast(page, `Hymn ${hymn} added to ${service.title}`).waitFor({ state: 'attached' });
+    this.serviceChanged(id, { ...service, items: [...service.items, `Hymn ${hymn}`] });
+  }
+
+  async removeItem(page: Page, id: number, service: ServiceState): Promise<void> {
+    const items = [...service.items];
+    const [label] = items.splice(this.random.int(0, items.length - 1), 1);
+    await seenToasts(page);
+    await pageButton(page, `Remove ${label}`).click();
+    await newToast(page, `${label} removed from the service`).waitFor({ state: 'attached' });
+    await expect(serviceItems(page)).toHaveText(items);
+    this.serviceChanged(id, { ...service, items });
+  }
+
+  /** One place up or down, by the item's buttons. */
+  async moveItem(page: Page, id: number, service: ServiceState): Promise<void> {
+    const items = [...service.items];
+    const from = this.random.int(0, items.length - 1);
+    const up = from === items.length - 1 || (from > 0 && this.random.chance(0.5));
+    await pageButton(page, `Move ${items[from]} ${up ? 'up' : 'down'}`).click();
+    items.splice(up ? from - 1 : from + 1, 0, ...items.splice(from, 1));
+    await expect(serviceItems(page)).toHaveText(items);
+    this.serviceChanged(id, { ...service, items });
+  }
+
+  async deleteService(page: Page, id: number): Promise<void> {
+    await pageButton(page, 'Delete service').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await expectTitle(page, 'Services');
+    this.serviceChanged(id, undefined);
+  }
+
+  /** Reads a service from its page; undefined when the app has none of that id. */
+  async readService(page: Page, id: number): Promise<ServiceState | undefined> {
+    await page.goto(`services/${id}`);
+    // The bar says "Service" until the service is read, "No service" when there is none.
+    const bar = topPage(page).locator('ion-title');
+    await expect(bar).toHaveText(/^(?!Service$)./);
+    const title = (await bar.textContent())?.trim() ?? '';
+    if (title === 'No service') return undefined;
+    return { title, items: (await serviceItems(page).allTextContents()).map((t) => t.trim()) };
+  }
+
+  /** Opens a service to change it; one shown otherwise than confirmed is counted, and taken as shown. */
+  async openService(page: Page, id: number): Promise<ServiceState | undefined> {
+    const shown = await this.readService(page, id);
+    const expected = this.services.get(id);
+    if (expected && (!shown || serviceLine(id, shown) !== serviceLine(id, expected))) {
+      this.counts.servicesLost++;
+      if (shown) this.counts.servicesPhantom++;
+      if (shown) this.services.set(id, shown);
+      else this.services.delete(id);
+    }
+    return shown;
   }
 
   /** One tap, confirmed by its toast, checked against what the records say before it. */
@@ -144,9 +311,13 @@ class Torture {
     this.apply(hymn, !filled);
   }
 
-  /** What the app should show now: the home page's ten newest favourites, the bookmarks. */
+  /** What the app should show now: the home page's ten newest favourites, the bookmarks, the services. */
   expected(): Shown {
-    return { favourites: this.records.slice(-10).reverse(), bookmarks: [...this.bookmarked] };
+    return {
+      favourites: this.records.slice(-10).reverse(),
+      bookmarks: [...this.bookmarked],
+      services: serviceLines(this.services),
+    };
   }
 
   /** Notes a write about to change what is expected. */
@@ -213,8 +384,13 @@ class Torture {
     const touched = new Set<string>();
     const taps = 1 + Math.floor(this.random.next() * 3);
     for (let i = 0; i < taps; i++) {
-      if (this.random.next() < 0.3) {
+      const what = this.random.next();
+      if (what < 0.25) {
         await this.tapBookmark(this.profile.page);
+        continue;
+      }
+      if (what < 0.5) {
+        await this.tapService(this.profile.page);
         continue;
       }
       const hymn = this.hymn(this.shown.get(this.profile.page));
@@ -256,6 +432,7 @@ class Torture {
     }
     await this.checkHome(page);
     await this.checkBookmarks(page);
+    await this.checkServices(page);
     await this.checkRecent(page);
     await page.goto('home');
     for (const hymn of touched) this.expectState(hymn, await this.open(page, hymn));
@@ -264,7 +441,16 @@ class Torture {
     kind.cycles++;
     kind.confirmed += this.counts.confirmed - before.confirmed;
     kind.confirmed += this.counts.bookmarks - before.bookmarks;
-    for (const key of ['lost', 'phantom', 'bookmarksLost', 'bookmarksPhantom'] as const) {
+    kind.confirmed += this.counts.services - before.services;
+    const keys = [
+      'lost',
+      'phantom',
+      'bookmarksLost',
+      'bookmarksPhantom',
+      'servicesLost',
+      'servicesPhantom',
+    ] as const;
+    for (const key of keys) {
       kind[key] += this.counts[key] - before[key];
     }
     kind.refusals += this.profile.refusals - before.refusals;
@@ -282,9 +468,11 @@ class Torture {
     const killedAt = Date.now();
     await this.relaunch('kill');
     const page = this.profile.page;
+    const { services } = await this.listedServices(page);
     const shown: Shown = {
       favourites: await homeFavourites(page),
       bookmarks: await this.listedBookmarks(page),
+      services: serviceLines(services),
     };
     const undone = undoneByKill(this.changes, this.expected(), shown);
     if (undone !== undefined) {
@@ -301,6 +489,7 @@ class Torture {
       if (gone.length) {
         this.records = [...gone[0].before.favourites].reverse();
         this.bookmarked = new Set(gone[0].before.bookmarks);
+        this.services = services;
       }
     }
     // What was read after the restart is on disk; anything else is counted by the checks.
@@ -329,6 +518,51 @@ class Torture {
     this.bookmarked = new Set(listed);
   }
 
+  /**
+   * The services the services page lists, each read back from its own page, and their ids in the
+   * order listed (an id twice over would be a service listed twice).
+   */
+  async listedServices(
+    page: Page,
+  ): Promise<{ listed: number[]; services: Map<number, ServiceState> }> {
+    await page.goto('services');
+    await expectTitle(page, 'Services');
+    const cards = topPage(page).locator('app-list-card ion-card');
+    const empty = topPage(page).getByText('You have no services yet');
+    await expect(cards.first().or(empty)).toBeVisible();
+    const listed = (
+      await cards.evaluateAll((all) => all.map((card) => card.getAttribute('href') ?? ''))
+    ).map((href) => Number(href.split('/').pop()));
+    const services = new Map<number, ServiceState>();
+    for (const id of new Set(listed)) {
+      const service = await this.readService(page, id);
+      if (service) services.set(id, service);
+    }
+    return { listed, services };
+  }
+
+  /**
+   * The services must be exactly the confirmed ones, each with its title and its items in order.
+   * A service listed twice, or shown beside another copy of itself, is a duplicate; anything else
+   * not confirmed is a phantom.
+   */
+  async checkServices(page: Page): Promise<void> {
+    const { listed, services } = await this.listedServices(page);
+    const shown = serviceLines(services);
+    const expected = serviceLines(this.services);
+    const content = (line: string) => line.slice(line.indexOf(' ') + 1);
+    this.counts.servicesDuplicates += listed.length - services.size;
+    this.counts.servicesLost += expected.filter((line) => !shown.includes(line)).length;
+    for (const line of shown.filter((line) => !expected.includes(line))) {
+      const copy = shown.some((other) => other !== line && content(other) === content(line));
+      this.counts[copy ? 'servicesDuplicates' : 'servicesPhantom']++;
+    }
+    expect
+      .soft(shown.sort(), 'the services are the confirmed ones, their items in order')
+      .toEqual(expected.sort());
+    this.services = services;
+  }
+
   /** The recent list may miss a page left at once, but never holds one that was not opened. */
   async checkRecent(page: Page): Promise<void> {
     await page.goto('recent');
@@ -355,10 +589,10 @@ class Torture {
   }
 }
 
-test.describe('favourites under random taps, reloads, kills and two tabs', () => {
+test.describe('favourites, bookmarks and services under random changes, reloads, kills and two tabs', () => {
   for (let shard = 0; shard < SHARDS; shard++) {
     const cycles = Math.floor(CYCLES / SHARDS) + (shard < CYCLES % SHARDS ? 1 : 0);
-    test(`shard ${shard + 1} of ${SHARDS}: ${cycles} cycles show exactly the confirmed favourites`, async ({
+    test(`shard ${shard + 1} of ${SHARDS}: ${cycles} cycles show exactly the confirmed changes`, async ({
       baseURL,
     }) => {
       test.setTimeout(60_000 + cycles * 40_000);
@@ -385,15 +619,17 @@ test.describe('favourites under random taps, reloads, kills and two tabs', () =>
         );
         if (REPORT) appendFileSync(REPORT, JSON.stringify(torture.counts) + '\n');
       }
-      const { lost, phantom, duplicates, bookmarksLost, bookmarksPhantom, recentInvented } =
-        torture.counts;
+      const { counts } = torture;
       expect({
-        lost,
-        phantom,
-        duplicates,
-        bookmarksLost,
-        bookmarksPhantom,
-        recentInvented,
+        lost: counts.lost,
+        phantom: counts.phantom,
+        duplicates: counts.duplicates,
+        bookmarksLost: counts.bookmarksLost,
+        bookmarksPhantom: counts.bookmarksPhantom,
+        servicesLost: counts.servicesLost,
+        servicesPhantom: counts.servicesPhantom,
+        servicesDuplicates: counts.servicesDuplicates,
+        recentInvented: counts.recentInvented,
         failures: profile.failures,
       }).toEqual({
         lost: 0,
@@ -401,6 +637,9 @@ test.describe('favourites under random taps, reloads, kills and two tabs', () =>
         duplicates: 0,
         bookmarksLost: 0,
         bookmarksPhantom: 0,
+        servicesLost: 0,
+        servicesPhantom: 0,
+        servicesDuplicates: 0,
         recentInvented: 0,
         failures: [],
       });

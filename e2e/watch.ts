@@ -10,7 +10,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A line that begins with one of the texts. */
 export const beginsWith = (...texts: string[]) => new RegExp(`^(${texts.map(escaped).join('|')})`);
 
-/** The favourites' failure lines: an opening or a statement that failed (the advert has its own). */
+/** The library's failure lines: an opening or a statement that failed (the advert has its own). */
 export const DATABASE_FAILURE = beginsWith(
   // The start-up's lines give the error as a second item, after a space.
   ...[TABLE_LINES.openFailed, TABLE_LINES.hymnFailed, TABLE_LINES.bibleFailed].map((t) => t + ' '),
@@ -18,6 +18,9 @@ export const DATABASE_FAILURE = beginsWith(
   LIBRARY_LINES.checkOpenFailed,
   LIBRARY_LINES.selectFailed,
   LIBRARY_LINES.changeFailed,
+  LIBRARY_LINES.servicesReadFailed,
+  LIBRARY_LINES.serviceStoreFailed,
+  LIBRARY_LINES.serviceRemoveFailed,
 );
 
 /** The OPFS pool's own words when another tab still holds its files. */

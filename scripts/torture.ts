@@ -1,8 +1,9 @@
 // npm run torture [-- --cycles N] [--shards N] [--seed S] [--no-build] [--store kvvfs]
-// The long form of the favourites' torture test (e2e/torture.test.ts): 200 cycles by default, in
+// The long form of the library's torture test (e2e/torture.test.ts): 200 cycles by default, in
 // parallel shards each on a browser profile of its own. Builds the app into dist/torture first
 // (--no-build serves DIST_DIR, or dist/app, as it is), prints every shard's counts and their sum,
-// and fails when a confirmed favourite was lost, one was invented or doubled, or a test failed.
+// and fails when a confirmed favourite, bookmark or service was lost, one was invented or doubled,
+// or a test failed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,6 +88,10 @@ const total: Omit<Counts, 'seed'> = {
   bookmarks: sum('bookmarks'),
   bookmarksLost: sum('bookmarksLost'),
   bookmarksPhantom: sum('bookmarksPhantom'),
+  services: sum('services'),
+  servicesLost: sum('servicesLost'),
+  servicesPhantom: sum('servicesPhantom'),
+  servicesDuplicates: sum('servicesDuplicates'),
   recentInvented: sum('recentInvented'),
   failureLines: sum('failureLines'),
   refusals: sum('refusals'),
@@ -99,6 +104,9 @@ const faults =
   total.duplicates +
   total.bookmarksLost +
   total.bookmarksPhantom +
+  total.servicesLost +
+  total.servicesPhantom +
+  total.servicesDuplicates +
   total.recentInvented;
 console.log(describeCounts('torture', total, seed));
 process.exit(run.status !== 0 || faults > 0 || counts.length !== shards ? 1 : 0);

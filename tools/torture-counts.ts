@@ -6,6 +6,8 @@ export interface KindCounts {
   phantom: number;
   bookmarksLost: number;
   bookmarksPhantom: number;
+  servicesLost: number;
+  servicesPhantom: number;
   /**
    * Confirmed writes that a killed browser had not yet put on disk, where the store allows it (its
    * browser writes it out on a schedule of its own). Always the newest ones: a kill that undid a
@@ -34,6 +36,15 @@ export interface TortureCounts {
   bookmarks: number;
   bookmarksLost: number;
   bookmarksPhantom: number;
+  /**
+   * Services made, edited, reordered or deleted, each confirmed by what the app showed next; then a
+   * service missing or shown not as confirmed (lost), one never made or shown so (phantom), and one
+   * listed twice (duplicate). A service is its title with its items in order.
+   */
+  services: number;
+  servicesLost: number;
+  servicesPhantom: number;
+  servicesDuplicates: number;
   /** Entries of the recent list for pages never opened. */
   recentInvented: number;
   failureLines: number;
@@ -50,6 +61,8 @@ export function noKindCounts(): KindCounts {
     phantom: 0,
     bookmarksLost: 0,
     bookmarksPhantom: 0,
+    servicesLost: 0,
+    servicesPhantom: 0,
     undone: 0,
     undoneBeyondLast: 0,
     undoneOldestMs: 0,
@@ -84,6 +97,7 @@ export function describeKinds(kinds: Record<string, KindCounts>): string[] {
     return (
       `  ${kind}: ${n.cycles} cycles, ${n.confirmed} confirmed, ${n.lost} lost, ${n.phantom} ` +
       `phantom; bookmarks ${n.bookmarksLost} lost, ${n.bookmarksPhantom} phantom; ` +
+      `services ${n.servicesLost} lost, ${n.servicesPhantom} phantom; ` +
       `${n.refusals} refusals of the pool${undone}`
     );
   });
@@ -100,6 +114,8 @@ export function describeCounts(
       `${counts.inFlight} in flight (${counts.landed} landed), ${counts.lost} lost, ` +
       `${counts.phantom} phantom, ${counts.duplicates} duplicates; ${counts.bookmarks} confirmed ` +
       `bookmarks, ${counts.bookmarksLost} lost, ${counts.bookmarksPhantom} phantom; ` +
+      `${counts.services} confirmed service changes, ${counts.servicesLost} lost, ` +
+      `${counts.servicesPhantom} phantom, ${counts.servicesDuplicates} duplicates; ` +
       `${counts.recentInvented} recent entries not opened; ${counts.failureLines} failure ` +
       `lines; ${counts.refusals} refusals of the pool`,
     ...describeKinds(counts.disruptions),

@@ -1,7 +1,11 @@
-/** What the app shows of the stored writes: the home page's favourites in order, the bookmarks. */
+/**
+ * What the app shows of the stored writes: the home page's favourites in order, the bookmarks, and
+ * each service as one line of its title and items in order (in any order of the services).
+ */
 export interface Shown {
   favourites: readonly string[];
   bookmarks: readonly number[];
+  services: readonly string[];
 }
 
 /** A write the torture test made: when, whether the app confirmed it, what was shown before it. */
@@ -11,9 +15,11 @@ export interface Change {
   before: Shown;
 }
 
+const sorted = (list: readonly (string | number)[]) => JSON.stringify([...list].sort());
 const same = (a: Shown, b: Shown) =>
   a.favourites.join() === b.favourites.join() &&
-  [...a.bookmarks].sort().join() === [...b.bookmarks].sort().join();
+  sorted(a.bookmarks) === sorted(b.bookmarks) &&
+  sorted(a.services) === sorted(b.services);
 
 /**
  * How many of the newest writes a killed browser undid: the fewest whose undoing leaves what it

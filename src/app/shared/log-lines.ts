@@ -31,6 +31,9 @@ export const LIBRARY_LINES = {
   exportFailed: 'Error exporting backup ',
   importFailed: 'Error importing backup ',
   versionReadFailed: 'Error reading schema version ',
+  servicesReadFailed: 'Error reading services ',
+  serviceStoreFailed: 'Error storing service ',
+  serviceRemoveFailed: 'Error removing service ',
 } as const;
 
 export const upgradedLine = (version: number) => `Database upgraded to version ${version}`;

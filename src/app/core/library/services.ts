@@ -1,4 +1,5 @@
 // The user's services, in the tables the schema's third step adds.
+import { LIBRARY_LINES } from '../../shared/log-lines';
 import { ServicePlan, itemKey, parseItemKey } from '../../shared/services/service-plan';
 import {
   deleteService,
@@ -15,9 +16,9 @@ import {
 } from './library.sql';
 import { LoggedHandle, Use, UseOptions } from './use';
 
-const SERVICES: UseOptions = { open: 'ready', openFailed: 'Error opening database ' };
-const READ_FAILED = 'Error reading services ';
-const STORE_FAILED = 'Error storing service ';
+const SERVICES: UseOptions = { open: 'ready', openFailed: LIBRARY_LINES.openFailed };
+const READ_FAILED = LIBRARY_LINES.servicesReadFailed;
+const STORE_FAILED = LIBRARY_LINES.serviceStoreFailed;
 
 /** A line of the services list. */
 export interface ServiceSummary {
@@ -118,7 +119,7 @@ export class Services {
           { sql: deleteServiceItems, params: [id] },
           { sql: deleteService, params: [id] },
         ],
-        'Error removing service ',
+        LIBRARY_LINES.serviceRemoveFailed,
       );
       return true;
     });
