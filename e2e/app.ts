@@ -18,15 +18,24 @@ export function backButton(page: Page): Locator {
   return topPage(page).locator('ion-back-button');
 }
 
-/** The list cards of the visible page; the hymn list draws its own, without a component each. */
+const CARD_LABEL = 'ion-label, .label';
+
+/**
+ * The list cards of the visible page, those whose label matches `label` if given (a card's text
+ * holds its song's first line too); the hymn list draws its own, without a component each.
+ */
 export function cards(page: Page, label?: string | RegExp): Locator {
   const all = topPage(page).locator('app-list-card ion-card, a.list-card');
-  return label === undefined ? all : all.filter({ hasText: label });
+  return label === undefined
+    ? all
+    : all.filter({ has: page.locator(CARD_LABEL, { hasText: label }) });
 }
 
-/** The labels of the visible page's list cards, without the line a favourite card shows beside. */
+/** The labels of the visible page's list cards, without the line a card shows beside. */
 export function cardLabels(page: Page, label?: string | RegExp): Locator {
-  const all = topPage(page).locator('app-list-card ion-label');
+  const all = topPage(page).locator(
+    `app-list-card :is(${CARD_LABEL}), a.list-card :is(${CARD_LABEL})`,
+  );
   return label === undefined ? all : all.filter({ hasText: label });
 }
 

@@ -61,10 +61,14 @@ test('a backup exported here and imported into a fresh app gives the same librar
 
   const fresh = await (await browser.newContext()).newPage();
   await importFile(fresh, { name: 'backup.json', buffer });
-  await expect(status(fresh)).toHaveText('Backup imported: 2 favourites and 1 bookmarks added');
+  await expect(status(fresh)).toHaveText(
+    'Backup imported: 2 favourites, 1 bookmark and 3 recent pages added',
+  );
   expect(await library(fresh)).toEqual(kept);
   await importFile(fresh, { name: 'backup.json', buffer });
-  await expect(status(fresh)).toHaveText('Backup imported: 0 favourites and 0 bookmarks added');
+  await expect(status(fresh)).toHaveText(
+    'Backup imported: 0 favourites, 0 bookmarks and 0 recent pages added',
+  );
   expect(await library(fresh)).toEqual(kept);
 });
 

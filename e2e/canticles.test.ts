@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
   backButton,
+  cardLabels,
   cards,
   expectTitle,
   heart,
@@ -47,7 +48,7 @@ test.describe('the canticle list', () => {
     await page.goto('canticle');
     await expectTitle(page, 'Canticle');
     await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search canticle...');
-    await expect(cards(page)).toHaveText(Array.from({ length: 74 }, (_, i) => `CAN ${i + 1}`));
+    await expect(cardLabels(page)).toHaveText(Array.from({ length: 74 }, (_, i) => `CAN ${i + 1}`));
     await expect(topPage(page).locator('app-loading-placeholder')).toHaveCount(0);
     await expect(topPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });

@@ -103,6 +103,21 @@ test.describe('the home page', () => {
     });
   }
 
+  test('says where words are searched when letters are typed in the number box', async ({
+    page,
+  }) => {
+    const hint = topPage(page).locator('[aria-live]').filter({ hasText: 'Numbers only' });
+    await page.goto('/');
+    await homeShown(page);
+    await expect(hint).toHaveCount(0);
+    await searchBox(page).pressSequentially('grace');
+    await expect(hint).toHaveText('Numbers only: use Search to find words');
+    await searchBox(page).fill('');
+    await searchBox(page).pressSequentially('12');
+    await expect(hint).toHaveCount(0);
+    await expect(searchBox(page)).toHaveValue('12');
+  });
+
   test('keeps the collection and the typed number across a visit to the hymn list', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
   backButton,
+  cardLabels,
   cards,
   collectConsole,
   expectTitle,
@@ -47,7 +48,7 @@ test.describe('the hymn list', () => {
   }) => {
     await openList(page);
     await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search hymn...');
-    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(cardLabels(page)).toHaveText(labels(1, 30));
     await expect(topPage(page).locator('app-loading-placeholder')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(1);
     await expect(loader(page).getByText('Loading...')).toBeHidden();
@@ -73,7 +74,7 @@ test.describe('the hymn list', () => {
     await scrollToEnd(page, 984);
     await expect(loader(page)).toHaveCount(0);
     expect(await loads()).toBe(32);
-    await expect(cards(page)).toHaveText(labels(1, 984));
+    await expect(cardLabels(page)).toHaveText(labels(1, 984));
     const { end, total, last } = HYMN_LIST_LINES;
     const paging = lines.filter((line) =>
       [end, total, last].some((text) => line.text.startsWith(text + ' ')),
@@ -113,10 +114,10 @@ test.describe('the hymn list', () => {
     await expectTitle(page, 'Hymn 200');
     await backButton(page).click();
     await expectTitle(page, 'Hymn');
-    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(cardLabels(page)).toHaveText(labels(1, 30));
     await expect(loader(page)).toHaveCount(1);
     await scrollToEnd(page, 60);
-    await expect(cards(page).last()).toHaveText('VOV 60');
+    await expect(cardLabels(page).last()).toHaveText('VOV 60');
   });
 
   test('comes back from the complete list with the first 30 and the loader, and loads it all again', async ({
@@ -129,7 +130,7 @@ test.describe('the hymn list', () => {
     await expectTitle(page, 'Hymn 984');
     await backButton(page).click();
     await expectTitle(page, 'Hymn');
-    await expect(cards(page)).toHaveText(labels(1, 30));
+    await expect(cardLabels(page)).toHaveText(labels(1, 30));
     await expect(loader(page)).toHaveCount(1);
     for (let shown = 60; shown <= 960; shown += 30) await scrollToEnd(page, shown);
     await scrollToEnd(page, 984);

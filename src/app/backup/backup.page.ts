@@ -3,7 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { BackupFiles } from '../core/backup/backup-files';
 import { Library } from '../core/library/library';
 import { Notices } from '../core/notices/notices';
-import { BACKUP_MAX_BYTES, REFUSALS, readBackup } from '../shared/backup-format';
+import { BACKUP_MAX_BYTES, REFUSALS, importedNotice, readBackup } from '../shared/backup-format';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { LIBRARY_LINES } from '../shared/log-lines';
 
@@ -46,7 +46,7 @@ export class BackupPage {
       if ('refused' in backup) return backup.refused;
       const added = await this.library.backup.import(backup);
       if (!added) return FAILED;
-      return `Backup imported: ${added.favourites} favourites and ${added.bookmarks} bookmarks added`;
+      return importedNotice(added);
     }, LIBRARY_LINES.importFailed);
   }
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent, ViewDidEnter } from '@ionic/angular';
+import { ContentFiles } from '../core/files/content-files';
+import { readFirstLinesFile } from '../core/files/first-lines';
 import { COLLECTIONS } from '../shared/collections';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { LoadingPlaceholderComponent } from '../shared/ui/loading-placeholder.component';
@@ -27,6 +29,14 @@ export class CanticlePage implements ViewDidEnter, OnDestroy {
 
   readonly loading = signal(true);
   readonly items = signal<{ id: number }[]>([]);
+  /** Each canticle's first line, at its number less one; none until the file is read. */
+  protected readonly lines = signal<readonly string[]>([]);
+
+  constructor() {
+    void readFirstLinesFile(inject(ContentFiles)).then(
+      (data) => data && this.lines.set(data.canticles),
+    );
+  }
 
   ionViewDidEnter(): void {
     this.items.set(Array.from({ length: this.canticles.count }, (_, i) => ({ id: i + 1 })));

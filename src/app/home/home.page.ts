@@ -53,6 +53,8 @@ export class HomePage {
   readonly hasFav = signal(false);
   readonly hymns = signal<FavouriteEntry[]>([]);
   readonly firstLines = signal<ReadonlyMap<string, string>>(new Map());
+  /** Letters were typed in the number box, the last thing typed there. */
+  protected readonly lettersTyped = signal(false);
   /** The page opened last, to take up again. */
   readonly continueWith = signal<{ title: string; path: string[] } | undefined>(undefined);
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentFiles } from '../core/files/content-files';
+import { ContentFilesDouble } from '../core/files/content-files.double';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
 import { HymnPage } from './hymn.page';
@@ -24,6 +26,7 @@ describe('the hymn list', () => {
       providers: [
         { provide: NavController, useValue: {} },
         { provide: Notices, useClass: NoticesDouble },
+        { provide: ContentFiles, useClass: ContentFilesDouble },
       ],
     });
     page = TestBed.runInInjectionContext(() => new HymnPage());

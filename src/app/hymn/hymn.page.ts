@@ -14,6 +14,8 @@ import {
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
+import { ContentFiles } from '../core/files/content-files';
+import { readFirstLinesFile } from '../core/files/first-lines';
 import { COLLECTIONS, HYMN_COUNT } from '../shared/collections';
 import { HymnEntry, PAGE_SIZE, hymnEntries, inPages, nextHymnPage } from '../shared/hymn-paging';
 import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
@@ -49,9 +51,17 @@ export class HymnPage implements ViewWillEnter, ViewDidEnter {
   readonly totalNum = signal(HYMN_COUNT);
   readonly lastNum = signal(0);
   readonly hasMoreData = signal(true);
+  /** Each hymn's first line, at its number less one; none until the file is read. */
+  protected readonly lines = signal<readonly string[]>([]);
   /** The cards in the pages they were added in: the page out of view is not drawn. */
   protected readonly pages = computed(() => inPages(this.items()));
   private readonly content = viewChild.required(IonContent);
+
+  constructor() {
+    void readFirstLinesFile(inject(ContentFiles)).then(
+      (data) => data && this.lines.set(data.hymns),
+    );
+  }
 
   // Back at the top before the list shrinks to 30 cards again: a shrink seen from far down would
   // leave the view at the end, and the loader would add 31 to 60 at once.

@@ -163,3 +163,18 @@ function date(entry: Record<string, unknown>): string | null {
   if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(written)) refuse(REFUSALS.damaged);
   return written;
 }
+
+/** "1 favourite", "2 favourites", "0 recent pages". */
+function counted(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The notice of a finished import: how many of each kind it added to the library. */
+export function importedNotice(added: { favourites: number; bookmarks: number; recent: number }) {
+  const parts = [
+    counted(added.favourites, 'favourite', 'favourites'),
+    counted(added.bookmarks, 'bookmark', 'bookmarks'),
+    counted(added.recent, 'recent page', 'recent pages'),
+  ];
+  return `Backup imported: ${parts[0]}, ${parts[1]} and ${parts[2]} added`;
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { REFUSALS, readBackup } from '../../shared/backup-format';
+import { REFUSALS, importedNotice, readBackup } from '../../shared/backup-format';
 import { chapterItem, songItem } from '../../shared/recent-item';
 import { Library } from './library';
 import { DATABASE_NAME } from './library.sql';
@@ -46,9 +46,9 @@ describe('the backup', () => {
     const target = await freshLibrary();
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await target.backup.import(read)).toEqual({ favourites: 3, bookmarks: 1 });
+    expect(await target.backup.import(read)).toEqual({ favourites: 3, bookmarks: 1, recent: 2 });
     expect(await contents(target)).toEqual(await contents(source));
-    expect(await target.backup.import(read)).toEqual({ favourites: 0, bookmarks: 0 });
+    expect(await target.backup.import(read)).toEqual({ favourites: 0, bookmarks: 0, recent: 0 });
     expect(await contents(target)).toEqual(await contents(source));
   });
 
@@ -58,7 +58,7 @@ describe('the backup', () => {
     await target.favourites.add('7');
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await target.backup.import(read)).toEqual({ favourites: 2, bookmarks: 1 });
+    expect(await target.backup.import(read)).toEqual({ favourites: 2, bookmarks: 1, recent: 2 });
     const hymns = (await target.favourites.all())?.map((entry) => entry.hymn_id);
     expect(hymns).toEqual([7, 984, 12]);
   });
@@ -116,5 +116,32 @@ describe('the backup', () => {
     ],
   ])('refuses a file %s, and nothing is changed', async (_what, make, refusal) => {
     expect(readBackup(make())).toEqual({ refused: refusal });
+  });
+});
+
+describe('the import notice', () => {
+  it.each([
+    [{ favourites: 2, bookmarks: 1, recent: 3 }, '2 favourites, 1 bookmark and 3 recent pages'],
+    [{ favourites: 1, bookmarks: 0, recent: 1 }, '1 favourite, 0 bookmarks and 1 recent page'],
+    [{ favourites: 0, bookmarks: 2, recent: 0 }, '0 favourites, 2 bookmarks and 0 recent pages'],
+  ])('counts %o in the right number', (added, counts) => {
+    expect(importedNotice(added)).toBe(`Backup imported: ${counts} added`);
+  });
+
+  it('counts a recent page only where the backup is newer than the page already listed', async () => {
+    const target = await freshLibrary();
+    vi.spyOn(Date, 'now').mockReturnValue(9_000);
+    await target.recent.note(songItem('hymn', '12')!);
+    const read = readBackup(
+      JSON.stringify({
+        ...JSON.parse((await target.backup.export())!),
+        recent: [
+          { kind: 'hymn', item: '12', title: 'VOV 12', opened_at: 1_000 },
+          { kind: 'canticle', item: '5', title: 'CAN 5', opened_at: 1_000 },
+        ],
+      }),
+    );
+    if ('refused' in read) throw new Error(read.refused);
+    expect((await target.backup.import(read))?.recent).toBe(1);
   });
 });

@@ -16,7 +16,12 @@ import { LIBRARY_LINES } from '../../shared/log-lines';
 export interface Imported {
   favourites: number;
   bookmarks: number;
+  /** Recent pages now listed at the backup's moment that were not so before. */
+  recent: number;
 }
+
+const recentKey = (row: Record<string, unknown>) =>
+  `${String(row['kind'])} ${String(row['item'])} ${Number(row['opened_at'])}`;
 
 export class LibraryBackup {
   constructor(private readonly use: Use) {}
@@ -57,8 +62,12 @@ export class LibraryBackup {
     const line = LIBRARY_LINES.importFailed;
     return this.use({ open: 'ready', openFailed: line }, async (db) => {
       const count = async () =>
-        (await db.run(countLibrary, [], line)).rows[0] as unknown as Imported;
+        (await db.run(countLibrary, [], line)).rows[0] as { favourites: number; bookmarks: number };
+      // The recent list keeps its newest 30 only: what counts is what is in it afterwards.
+      const listed = async () =>
+        new Set((await db.run(selectRecent, [], line)).rows.map(recentKey));
       const before = await count();
+      const listedBefore = await listed();
       await db.transaction(
         [
           ...backup.favourites.map((f) => ({
@@ -78,9 +87,12 @@ export class LibraryBackup {
         line,
       );
       const after = await count();
+      const restored = new Set(backup.recent.map((r) => recentKey({ ...r })));
+      const listedAfter = [...(await listed())];
       return {
         favourites: after.favourites - before.favourites,
         bookmarks: after.bookmarks - before.bookmarks,
+        recent: listedAfter.filter((key) => restored.has(key) && !listedBefore.has(key)).length,
       };
     });
   }

@@ -29,10 +29,13 @@ addIcons({ chevronForward });
     ion-card {
       margin: 8px 12px;
     }
+    // The label, its line and the arrow in one row; at a large text size the line goes under the
+    // label, where it has the card's whole width.
     .row {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      justify-content: space-between;
+      column-gap: 12px;
       padding: 14px 16px;
       font-size: 1.05rem;
     }
@@ -44,14 +47,16 @@ addIcons({ chevronForward });
     }
     // Beside the label, cut short on a narrow screen rather than pushing the arrow off.
     .detail {
-      flex: 1;
+      flex: 1 1 8em;
       min-width: 0;
-      margin-inline: 12px 8px;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
-      color: var(--ion-color-step-600, #666);
+      color: var(--app-second-text);
       font-size: 0.95rem;
+    }
+    ion-icon {
+      margin-inline-start: auto;
     }
   `,
 })

@@ -4,9 +4,9 @@ import {
   ElementRef,
   Injectable,
   afterNextRender,
-  ViewEncapsulation,
   inject,
   input,
+  output,
   viewChild,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -50,43 +50,14 @@ function selectAll(box: HTMLInputElement): void {
     enterkeyhint="go"
     [placeholder]="placeholder()"
   ></ion-searchbar>`,
-  // The toolkit's inner input is not part of this template: its rules must reach it unscoped.
-  encapsulation: ViewEncapsulation.None,
-  styles: `
-    /* The toolkit keeps a fixed room on each side of the text that grows with the text size
-       (55 px at 100%), so at a large text size the placeholder had no width left. The same room at
-       100%, but grown only as the icon and the clear button grow, and none for the clear button
-       while there is nothing to clear. The box and its clear button are 48 px tall and the button
-       as wide, so that a finger finds them. */
-    app-number-search .searchbar-input.sc-ion-searchbar-md {
-      min-height: 48px;
-      padding-inline-start: calc(34px + 1.3125rem);
-      padding-inline-end: calc(26px + 1.375rem);
-    }
-    app-number-search ion-searchbar:not(.searchbar-has-value) .searchbar-input.sc-ion-searchbar-md {
-      padding-inline-end: 16px;
-    }
-    app-number-search .searchbar-clear-button.sc-ion-searchbar-md {
-      inset-inline-end: 0;
-      width: calc(26px + 1.375rem);
-      min-height: 48px;
-    }
-    /* A fill and an edge of its own: in the dark scheme the toolkit's fill is the page's colour
-       and the box vanished. The edge stands out from the page at 3:1 or more in both schemes. */
-    app-number-search ion-searchbar:is(.md, .ios) {
-      --background: #ffffff;
-      --box-shadow: inset 0 0 0 1px #767676;
-    }
-    @media (prefers-color-scheme: dark) {
-      app-number-search ion-searchbar:is(.md, .ios) {
-        --background: #1e1e1e;
-        --box-shadow: inset 0 0 0 1px #8c8c8c;
-      }
-    }
-  `,
 })
 export class NumberSearchComponent {
   readonly placeholder = input.required<string>();
+  /**
+   * What the reader last typed: letters, which the box refuses without a word (it takes numbers
+   * only), or digits.
+   */
+  readonly typed = output<'letters' | 'digits'>();
   private readonly box = viewChild.required('box', { read: ElementRef });
 
   constructor() {
@@ -96,6 +67,13 @@ export class NumberSearchComponent {
       void searchbar.getInputElement().then((box) => {
         box.setAttribute('aria-label', this.placeholder());
         box.addEventListener('focus', () => selectAll(box));
+        // From a keyboard's keys, or from a phone's keyboard that sends text without keys.
+        const read = (text: string | null) => {
+          if (text && /\p{L}/u.test(text)) this.typed.emit('letters');
+          else if (text && /\d/.test(text)) this.typed.emit('digits');
+        };
+        box.addEventListener('keydown', (event) => event.key.length === 1 && read(event.key));
+        box.addEventListener('beforeinput', (event) => read(event.data));
       });
     });
   }

@@ -22,24 +22,35 @@ import { ReadingSteps, swipeStep } from '../reading-steps';
   imports: [IonButton],
   template: `
     @if (steps().previous) {
-      <ion-button fill="outline" (click)="go('previous')">Previous {{ noun() }}</ion-button>
+      <ion-button class="previous" fill="outline" (click)="go('previous')"
+        >Previous {{ noun() }}</ion-button
+      >
     }
     @if (steps().next) {
-      <ion-button fill="outline" (click)="go('next')">Next {{ noun() }}</ion-button>
+      <ion-button class="next" fill="outline" (click)="go('next')">Next {{ noun() }}</ion-button>
     }
   `,
   styles: `
+    // Previous at the left and next at the right, alone or together; where the two do not fit
+    // side by side (a large text size, a small phone) next goes under previous, still at the right,
+    // and a label too long for the line wraps inside its button.
     :host {
       display: flex;
-      justify-content: space-between;
+      flex-wrap: wrap;
       gap: 12px;
       padding: 8px 12px 24px;
     }
     ion-button {
       min-height: 48px;
-      text-transform: none;
+      height: auto;
+      max-width: 100%;
+      white-space: normal;
+      margin: 0;
     }
-    ion-button:only-child:last-child {
+    .previous {
+      margin-inline-end: auto;
+    }
+    .next {
       margin-inline-start: auto;
     }
   `,
