@@ -104,14 +104,19 @@ const PLAIN_STYLE = `
   .page { content-visibility: auto; contain-intrinsic-size: auto 1680px; }
   .list-card {
     position: relative; overflow: hidden; display: flex; align-items: center;
-    justify-content: space-between; margin: 8px 12px; padding: 14px 16px; border-radius: 4px;
+    justify-content: space-between; flex-wrap: wrap; column-gap: 12px; margin: 8px 12px;
+    padding: 14px 16px; border-radius: 4px;
     background: #fff; color: #000; font-size: 1.05rem; font-weight: 500; line-height: normal;
     text-decoration: none;
     box-shadow: rgba(0, 0, 0, 0.2) 0 3px 1px -2px, rgba(0, 0, 0, 0.14) 0 2px 2px 0,
       rgba(0, 0, 0, 0.12) 0 1px 5px 0;
   }
+  .list-card .line {
+    flex: 1 1 8em; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+    color: #595959; font-size: 0.95rem; font-weight: 400;
+  }
   .list-card::after {
-    content: ''; width: 0.4em; height: 0.4em; margin-right: 0.35em; border: solid #737373;
+    content: ''; margin-inline-start: auto; width: 0.4em; height: 0.4em; margin-right: 0.35em; border: solid #737373;
     border-width: 0.11em 0.11em 0 0; transform: rotate(45deg);
   }`;
 
@@ -126,7 +131,13 @@ function plainList([total, size]: readonly [number, number]): void {
       const card = document.createElement('a');
       card.className = 'list-card';
       card.href = `/vov/${next}`;
-      card.textContent = `VOV ${next}`;
+      const label = document.createElement('span');
+      label.className = 'label';
+      label.textContent = `VOV ${next}`;
+      const line = document.createElement('span');
+      line.className = 'line';
+      line.textContent = 'Behold, I Will Make Them Sing Of Thy Praise';
+      card.append(label, line);
       page.append(card);
     }
     list.append(page);

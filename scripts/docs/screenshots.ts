@@ -1,6 +1,8 @@
 // Screenshots of the reading comforts for docs/screenshots: home, a hymn, a verse list, the book
-// list, the Psalms' chapter grid and a hymn that is not in the hymnal, at a phone's 390x844 (light,
-// dark and at 200% text size) and on a tablet's 768x1024. Needs the app served (`npm start`):
+// list, the Psalms' chapter grid, a hymn that is not in the hymnal and the hymn list, at a phone's
+// 390x844 (light and dark, at the usual text size and at 200%), on a small phone's 320 px at 200%
+// (light and dark) and on a tablet's 768x1024. 200% is the browser's own default text size doubled,
+// as a phone's larger-text setting does. Needs the app served (`npm start`):
 // `npx tsx scripts/docs/screenshots.ts [--base http://localhost:4200/]`.
 import { mkdirSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -17,17 +19,21 @@ const pages = [
   { name: 'books', path: 'bible', shows: 'Old Testament' },
   { name: 'psalms', path: 'bible/chapter/Psalms', shows: '150' },
   { name: 'no-hymn', path: 'vov/007', shows: 'No hymn 007 in this hymnal' },
+  { name: 'hymn-list', path: 'hymn', shows: 'VOV 30' },
 ];
 const looks = [
-  { name: 'light', colorScheme: 'light', textSize: '100%' },
-  { name: 'dark', colorScheme: 'dark', textSize: '100%' },
-  { name: 'text-200', colorScheme: 'light', textSize: '200%' },
-  { name: 'dark-text-200', colorScheme: 'dark', textSize: '200%' },
-  { name: 'tablet', colorScheme: 'light', textSize: '100%', width: 768, height: 1024 },
+  { name: 'light', colorScheme: 'light', textSize: 16 },
+  { name: 'dark', colorScheme: 'dark', textSize: 16 },
+  { name: 'text-200', colorScheme: 'light', textSize: 32 },
+  { name: 'dark-text-200', colorScheme: 'dark', textSize: 32 },
+  { name: '320-text-200', colorScheme: 'light', textSize: 32, width: 320 },
+  { name: '320-dark-text-200', colorScheme: 'dark', textSize: 32, width: 320 },
+  { name: 'tablet', colorScheme: 'light', textSize: 16, width: 768, height: 1024 },
 ] as {
   name: string;
   colorScheme: 'light' | 'dark';
-  textSize: string;
+  /** The browser's default text size in px (16 is 100%). */
+  textSize: number;
   width?: number;
   height?: number;
 }[];
@@ -42,13 +48,9 @@ async function main(): Promise<void> {
         deviceScaleFactor: 1,
         colorScheme: look.colorScheme,
       });
-      // As a phone's text size does: the root font size that Ionic's rem sizes follow.
-      await context.addInitScript((size) => {
-        document.addEventListener('DOMContentLoaded', () => {
-          document.documentElement.style.fontSize = size;
-        });
-      }, look.textSize);
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: look.textSize } });
       for (const shot of pages) {
         await page.goto(new URL(shot.path, base).href);
         await page

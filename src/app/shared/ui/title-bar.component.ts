@@ -48,7 +48,7 @@ import { IonBackButton, IonButton, IonButtons, IonTitle, IonToolbar } from '@ion
       width: auto;
       height: auto;
       padding: 8px;
-      font-size: min(1.25rem, 8.5vw);
+      font-size: min(1.25rem, 10.3vw);
       font-weight: 500;
       letter-spacing: 0.0125em;
       line-height: 1.2;
