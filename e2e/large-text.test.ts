@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { expectTitle, heart, toasts, topPage } from './app';
+import { expectTitle, heart, textCard, toasts, topPage } from './app';
 import { type Check, contrastProblems, layoutProblems, setTextSize } from './layout';
 
 /** Marks hymns as favourites on their pages, which also puts them in Recent. */
@@ -134,10 +134,12 @@ test.describe('at a tablet’s 820 px', () => {
 
   test('every page with a title bar keeps one reading column', async ({ page }) => {
     const widths: Record<string, number> = {};
-    for (const shown of pages.filter((p) => p.path !== 'home')) {
-      await open(page, shown);
+    for (const { path } of pages.filter((p) => p.path !== 'home')) {
+      await page.goto(path);
       const bar = topPage(page).locator('app-title-bar');
-      widths[shown.name ?? shown.path] = Math.round((await bar.boundingBox())?.width ?? 0);
+      await expect(bar).toBeVisible();
+      await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
+      widths[path] = Math.round((await bar.boundingBox())?.width ?? 0);
     }
     expect(new Set(Object.values(widths)), JSON.stringify(widths)).toEqual(new Set([640]));
   });
@@ -201,4 +203,24 @@ test('a long page offers a way back to its top once its title bar has scrolled a
   await toTop.click();
   await expect(topPage(page).locator('ion-title')).toBeInViewport();
   await expect(toTop).toHaveCount(0);
+});
+
+test.describe('where the title bar is narrow', () => {
+  test.use({ viewport: { width: 320, height: 844 } });
+
+  test('the text size buttons fold into one that opens them, and they still work', async ({
+    page,
+  }) => {
+    await setTextSize(page, 32);
+    await page.goto('vov/12');
+    await expect(textCard(page)).not.toBeEmpty();
+    await expect(topPage(page).getByRole('button', { name: 'Larger text' })).toBeHidden();
+    await expect(heart(page)).toBeInViewport({ ratio: 1 });
+    const size = () =>
+      textCard(page).evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+    const before = await size();
+    await topPage(page).getByRole('button', { name: 'Text size' }).click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Larger text' }).click();
+    await expect.poll(size).toBeCloseTo(before * 1.25, 0);
+  });
 });
