@@ -205,6 +205,18 @@ test('a long page offers a way back to its top once its title bar has scrolled a
   await expect(toTop).toHaveCount(0);
 });
 
+test('a hymn at the usual text size on a phone: its title on one line, beside every control', async ({
+  page,
+}) => {
+  await page.goto('vov/984');
+  await expect(textCard(page)).not.toBeEmpty();
+  const title = topPage(page).locator('app-title-bar ion-title');
+  const lineHeight = await title.evaluate((t) => parseFloat(getComputedStyle(t).lineHeight));
+  expect((await title.boundingBox())!.height).toBeLessThan(lineHeight * 1.5 + 16);
+  await expect(topPage(page).getByRole('button', { name: 'Text size' })).toBeVisible();
+  await expect(heart(page)).toBeInViewport({ ratio: 1 });
+});
+
 test.describe('where the title bar is narrow', () => {
   test.use({ viewport: { width: 320, height: 844 } });
 

@@ -284,7 +284,8 @@ test.describe('the text size', () => {
       .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
   test('is kept across starts, and the text shows at it from its first frame', async ({ page }) => {
-    await page.goto('vov/12');
+    // A canticle's bar has room for both buttons at a phone's width; a hymn's folds them.
+    await page.goto('single-can/5');
     await expect(textCard(page)).not.toBeEmpty();
     const normal = await fontSize(page, '.song p');
     await larger(page).click();
@@ -305,7 +306,7 @@ test.describe('the text size', () => {
     });
     const firstSize = () =>
       page.evaluate(() => (window as unknown as { firstSizes: number[] }).firstSizes[0]);
-    await page.reload();
+    await page.goto('vov/12');
     await expect(textCard(page)).not.toBeEmpty();
     expect(await firstSize()).toBeCloseTo(normal * 1.5, 0);
 

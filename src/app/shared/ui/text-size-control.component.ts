@@ -74,6 +74,18 @@ let made = 0;
         display: block;
       }
     }
+    // Ahead of three more controls (a hymn's page) the bar is crowded sooner: a phone's usual
+    // 390 px would leave a number's title two short lines.
+    @container title-bar (max-width: 26rem) {
+      :host(:has(~ [slot='end'] ~ [slot='end'] ~ [slot='end'])) {
+        .inline {
+          display: none;
+        }
+        .fold {
+          display: block;
+        }
+      }
+    }
   `,
 })
 export class TextSizeControlComponent {

@@ -54,6 +54,23 @@ import { IonBackButton, IonButton, IonButtons, IonTitle, IonToolbar } from '@ion
       line-height: 1.2;
       overflow-wrap: break-word;
     }
+    // Three controls or more beside a title leave it no room in a narrow bar (a small phone, a
+    // large text size): the title then takes a line of its own under them.
+    @container title-bar (max-width: 22rem) {
+      :host(:has(> ion-toolbar > [slot='end'] ~ [slot='end'] ~ [slot='end'])) {
+        ion-toolbar::part(container) {
+          flex-wrap: wrap;
+        }
+        ion-toolbar::part(content) {
+          order: 10;
+          flex-basis: 100%;
+        }
+        // The controls keep to the end of their line, the back control to its start.
+        ::ng-deep ion-toolbar > [slot='end']:not([slot='end'] ~ [slot='end']) {
+          margin-inline-start: auto;
+        }
+      }
+    }
     .to-top {
       position: fixed;
       inset-inline-end: 12px;
