@@ -22,4 +22,8 @@ export class WebAdverts extends Adverts {
   showBanner(): Promise<void> {
     return unavailable();
   }
+
+  hideBanner(): Promise<void> {
+    return unavailable();
+  }
 }
