@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { Adverts } from './core/adverts/adverts';
-import { awayWhilePresenting, setUpBanner } from './core/adverts/banner';
+import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/reading-comfort';
 import { Library } from './core/library/library';
 import { OfflineCopy } from './core/offline/offline-copy';
@@ -22,11 +22,11 @@ export class AppComponent {
   private readonly library = inject(Library);
   private readonly adverts = inject(Adverts);
   private readonly textSize = inject(TextSizeSetting);
-  private readonly router = inject(Router);
 
   constructor() {
+    const router = inject(Router);
     followOpenedLinks(
-      (link) => void this.router.navigate(['/service'], { queryParams: { scanned: link } }),
+      (link) => void router.navigate(['/service'], { queryParams: { scanned: link } }),
     );
     inject(ReadingComfort).start();
     void inject(OfflineCopy).start();
@@ -45,6 +45,6 @@ export class AppComponent {
   }
 
   addAd(): void {
-    awayWhilePresenting(setUpBanner(this.adverts, environment.admobPublisherID), this.router);
+    setUpBanner(this.adverts, environment.admobPublisherID);
   }
 }

@@ -96,11 +96,6 @@ export class NativeShell {
     this.emit('App', 'resume');
   }
 
-  /** A new run of the app: the listeners of the one before are gone with it. */
-  forgetListeners(): void {
-    this.listeners.clear();
-  }
-
   hasListeners(pluginId: string, eventName: string): boolean {
     return (this.listeners.get(`${pluginId} ${eventName}`) ?? []).length > 0;
   }

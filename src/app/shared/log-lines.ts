@@ -55,8 +55,6 @@ export const ADVERT_LINES = {
   loadFailed: 'Error loading banner ad:',
   shown: 'Banner ad shown',
   showFailed: 'Error showing banner ad:',
-  hidden: 'Banner ad hidden',
-  hideFailed: 'Error hiding banner ad:',
 } as const;
 
 // Three lines carry an object, not a text: the console shows it whole, and the tests read the

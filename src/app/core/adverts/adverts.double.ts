@@ -1,7 +1,7 @@
 import { HeldAnswers } from '../held-answers.double';
 import { AdType, Adverts, BannerOptions } from './adverts';
 
-type AnsweredCall = 'setOptions' | 'createBannerView' | 'showBanner' | 'hideBanner';
+type AnsweredCall = 'setOptions' | 'createBannerView' | 'showBanner';
 
 /**
  * A scriptable stand-in for the advert service: records every call, fails the calls it is told to,
@@ -30,10 +30,6 @@ export class AdvertsDouble extends Adverts {
 
   showBanner(): Promise<void> {
     return this.answer('showBanner');
-  }
-
-  hideBanner(): Promise<void> {
-    return this.answer('hideBanner');
   }
 
   /** An advert of this type has loaded. */

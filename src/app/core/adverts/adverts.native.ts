@@ -9,8 +9,6 @@ export class NativeAdverts extends Adverts {
   private plugin?: Promise<AdMobModule>;
   private options?: BannerOptions;
   private started?: Promise<void>;
-  /** Put away: a banner that loads meanwhile makes no room for itself. */
-  private hidden = false;
 
   async setOptions(options: BannerOptions): Promise<void> {
     this.options = options;
@@ -25,9 +23,7 @@ export class NativeAdverts extends Adverts {
     const options = this.options;
     await this.started;
     // Listening first, so that the banner's first size is not missed.
-    await AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
-      if (!this.hidden || height === 0) makeRoom(height);
-    });
+    await AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => makeRoom(height));
     // The plugin's one call that creates the banner view; it also starts loading the first advert.
     await AdMob.showBanner({
       adId: options.adId,
@@ -47,14 +43,7 @@ export class NativeAdverts extends Adverts {
   async showBanner(): Promise<void> {
     const { AdMob } = await this.load();
     // The plugin draws a banner once it has loaded; resuming brings it into view if it was not.
-    this.hidden = false;
     await AdMob.resumeBanner();
-  }
-
-  async hideBanner(): Promise<void> {
-    const { AdMob } = await this.load();
-    this.hidden = true;
-    await AdMob.hideBanner();
   }
 
   private load(): Promise<AdMobModule> {

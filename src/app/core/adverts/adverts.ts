@@ -21,6 +21,4 @@ export abstract class Adverts {
   /** From now on, tells the listener the type of each advert that has loaded. */
   abstract onAdLoaded(listener: (type: AdType) => void): void;
   abstract showBanner(): Promise<void>;
-  /** Puts the banner out of view, until the next `showBanner`. */
-  abstract hideBanner(): Promise<void>;
 }

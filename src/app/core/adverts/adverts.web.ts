@@ -22,8 +22,4 @@ export class WebAdverts extends Adverts {
   showBanner(): Promise<void> {
     return unavailable();
   }
-
-  hideBanner(): Promise<void> {
-    return unavailable();
-  }
 }

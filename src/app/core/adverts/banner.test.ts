@@ -95,37 +95,4 @@ describe('the banner at start-up', () => {
     expect(adverts.calls).toEqual(['setOptions', 'createBannerView', 'onAdLoaded', 'showBanner']);
     expect(log).not.toHaveBeenCalled();
   });
-
-  describe('put away while presenting', () => {
-    it('hides the banner, logging it, and shows it again after', async () => {
-      const banner = setUpBanner(adverts, AD_UNIT);
-      await vi.waitFor(() => expect(logged()).toContain('Banner ad loaded'));
-      banner.putAway(true);
-      await vi.waitFor(() => expect(logged()).toContain('Banner ad hidden'));
-      banner.putAway(false);
-      await vi.waitFor(() => expect(logged()).toContain('Banner ad shown'));
-      expect(adverts.calls.slice(3)).toEqual(['hideBanner', 'showBanner']);
-    });
-
-    it('writes a failed hide at error level as "Error hiding banner ad:" with the error', async () => {
-      const failure = new Error('never shown');
-      adverts.failures.hideBanner = failure;
-      const banner = setUpBanner(adverts, AD_UNIT);
-      await vi.waitFor(() => expect(logged()).toContain('Banner ad loaded'));
-      banner.putAway(true);
-      await vi.waitFor(() =>
-        expect(error).toHaveBeenCalledWith('Error hiding banner ad:', failure),
-      );
-    });
-
-    it('asks nothing without a banner view, as on the web', async () => {
-      adverts.failures.createBannerView = new Error('no view');
-      const banner = setUpBanner(adverts, AD_UNIT);
-      await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
-      banner.putAway(true);
-      banner.putAway(false);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(adverts.calls).toEqual(['setOptions', 'createBannerView', 'onAdLoaded']);
-    });
-  });
 });

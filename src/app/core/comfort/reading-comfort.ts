@@ -3,11 +3,10 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { COMFORT_PLATFORM } from './comfort-platform';
 import { COLLECTIONS } from '../../shared/collections';
-import { isPresenting } from '../../shared/present/items';
 
 /** The pages read or shown during a service: a hymn, a canticle, and anything presented. */
 const reading = (url: string) =>
-  isPresenting(url) ||
+  url.startsWith('/present/') ||
   Object.values(COLLECTIONS).some((collection) => url.startsWith(collection.route + '/'));
 
 /**

@@ -10,9 +10,6 @@ export type PresentItem =
   | { kind: 'passage'; book: string; chapter: string; from?: number; to?: number }
   | { kind: 'note'; text: string };
 
-/** Whether the page at this address is a presentation. */
-export const isPresenting = (url: string): boolean => url.startsWith('/present/');
-
 /** The page an item is read on: where a presentation of it came from and goes back to. */
 export function pagePath(item: PresentItem): string[] | undefined {
   switch (item.kind) {
