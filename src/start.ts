@@ -1,6 +1,8 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+export function start(): void {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err: unknown) => console.error(err));
+}

@@ -82,7 +82,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstPaint })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAfterFirstPaint,
+      // Started by the root component in a task of its own: see AppComponent.
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

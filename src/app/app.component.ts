@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
+import { afterPaint } from './core/after-paint';
 import { Adverts } from './core/adverts/adverts';
 import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/reading-comfort';
@@ -19,32 +20,43 @@ import { followOpenedLinks } from './core/services/launch-address';
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
-  private readonly library = inject(Library);
-  private readonly adverts = inject(Adverts);
-  private readonly textSize = inject(TextSizeSetting);
+  private readonly injector = inject(Injector);
 
   constructor() {
     const router = inject(Router);
+    // The first page is made in a task after the app's start: both in one held the page's thread
+    // for longer than a slow phone lets a tap wait.
+    setTimeout(() => router.initialNavigation());
     followOpenedLinks(
       (link) => void router.navigate(['/service'], { queryParams: { scanned: link } }),
     );
     inject(ReadingComfort).start();
-    void inject(OfflineCopy).start();
+    // Each start-up task in a task of its own after the app's start, which is long enough as it
+    // is: the database first (the reading pages wait for the text size kept in it), the advert
+    // and the offline copy once the first page is drawn and the browser has a quiet moment.
     void inject(Platform)
       .ready()
+      .then(nextTask)
       .then(() => {
         this.createDatabase();
-        this.addAd();
         // The reading pages wait for it, so it is read at once rather than when one opens.
-        void this.textSize.load();
-      });
+        void this.injector.get(TextSizeSetting).load();
+        return afterPaint();
+      })
+      .then(() => {
+        this.addAd();
+        return afterPaint();
+      })
+      .then(() => this.injector.get(OfflineCopy).start());
   }
 
   createDatabase(): void {
-    void this.library.prepare();
+    void this.injector.get(Library).prepare();
   }
 
   addAd(): void {
-    setUpBanner(this.adverts, environment.admobPublisherID);
+    setUpBanner(this.injector.get(Adverts), environment.admobPublisherID);
   }
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));

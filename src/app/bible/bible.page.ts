@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { BibleFile } from '../core/files/bible-file';
 import { BookTitle } from '../shared/bible-lookup';
 import { BookGroup, testamentGroups } from '../shared/testaments';
-import { ListCardComponent } from '../shared/ui/list-card.component';
+import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { SearchButtonComponent } from '../shared/ui/search-button.component';
 
@@ -13,7 +13,7 @@ import { SearchButtonComponent } from '../shared/ui/search-button.component';
   templateUrl: 'bible.page.html',
   styleUrl: 'bible.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardComponent],
+  imports: [IonContent, TitleBarComponent, SearchButtonComponent, ListCardLinksDirective],
 })
 export class BiblePage implements OnInit {
   private readonly bible = inject(BibleFile);
@@ -33,5 +33,10 @@ export class BiblePage implements OnInit {
       this.books.set(reading.books);
       this.groups.set(testamentGroups(reading.books, reading.chapterCounts));
     });
+  }
+
+  /** A card's address: the book's chapter grid, the name as one path segment. */
+  chapterPath(book: BookTitle): string {
+    return `/bible/chapter/${encodeURIComponent(book.name)}`;
   }
 }
