@@ -2,7 +2,16 @@
 // markup. The page shows what it shows for a failed read, nothing in the file runs, the rest of
 // the app works on, and the favourites stay.
 import { type Page, expect, test } from '@playwright/test';
-import { backButton, bodyText, expectTitle, pageCards, search, textCard, topPage } from './app';
+import {
+  backButton,
+  bodyText,
+  cards,
+  expectTitle,
+  pageCards,
+  search,
+  textCard,
+  topPage,
+} from './app';
 import {
   type Watch,
   failures,
@@ -112,7 +121,7 @@ test.describe('a Bible file the app cannot read', () => {
     await storeFavourite(page);
     await serve(page, BIBLE_FILE, JSON.stringify([GENESIS, EXODUS]));
     await openAndRead(page, 'bible', BIBLE_FILE);
-    await expect(pageCards(page)).toHaveText(['Genesis', 'Exodus']);
+    await expect(cards(page)).toHaveText(['Genesis', 'Exodus']);
     await openAndRead(page, 'verse/Genesis/0', BIBLE_FILE);
     await expect(pageCards(page)).toHaveText(verseCards(GENESIS.chapters[0]));
     await expectAppUnharmed(page, seen);
@@ -126,7 +135,7 @@ test.describe('a Bible file the app cannot read', () => {
     const broken = { abbrev: GENESIS.abbrev, name: GENESIS.name };
     await serve(page, BIBLE_FILE, BOM + JSON.stringify([broken, EXODUS]));
     await openAndRead(page, 'bible', BIBLE_FILE);
-    await expect(pageCards(page)).toHaveText(['Genesis', 'Exodus']);
+    await expect(cards(page)).toHaveText(['Genesis', 'Exodus']);
     await openAndRead(page, 'bible/chapter/Genesis', BIBLE_FILE);
     await expectTitle(page, 'Genesis');
     await expect(pageCards(page)).toHaveCount(0);

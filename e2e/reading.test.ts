@@ -427,7 +427,7 @@ test.describe('the book list', () => {
     const headings = topPage(page).locator('h2.testament');
     await expect(headings).toHaveText(['Old Testament', 'New Testament']);
     const order = await topPage(page)
-      .locator('h2.testament, app-list-card')
+      .locator('h2.testament, a.list-card')
       .evaluateAll((elements) => elements.map((element) => element.textContent?.trim()));
     expect(order.slice(0, 2)).toEqual(['Old Testament', 'Genesis']);
     expect(
@@ -444,7 +444,7 @@ test.describe('the book list', () => {
       route.fulfill({ body: JSON.stringify(books), contentType: 'application/json' }),
     );
     await open(page, 'bible', 'First made-up');
-    await expect(topPage(page).locator('app-list-card')).toHaveCount(2);
+    await expect(topPage(page).locator('a.list-card')).toHaveCount(2);
     await expect(topPage(page).locator('h2.testament')).toHaveCount(0);
   });
 });

@@ -17,7 +17,8 @@ import type { BenchWindow } from './probe';
 import { fixedBible } from './synthetic-bible';
 import { BIBLE_URL } from './verse-list';
 
-const BOOK_CARD = 'app-list-card ion-card';
+// The book list's cards are plain links, drawn whole with the list: no component to wait for.
+const BOOK_CARD = 'a.list-card';
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -61,7 +62,7 @@ async function walk(bench: Bench, side: BenchPage, url: string): Promise<WalkTim
   // The pages' scripts, preloaded once the home page is drawn, are in before the first tap.
   await side.page.waitForLoadState('networkidle');
 
-  await side.page.evaluate(armCards, ['APP-BIBLE', `${BOOK_CARD}.hydrated`, books] as const);
+  await side.page.evaluate(armCards, ['APP-BIBLE', BOOK_CARD, books] as const);
   const first = await tap(side, 'ion-card.section', 'Holy Bible');
   await waitForTop(side.page, 'app-bible', BOOK_CARD, books);
 

@@ -5,7 +5,8 @@ import type { CDPSession } from '@playwright/test';
 import { type BenchPage, heapAfterGc, onTop, openPage, waitForTop } from './browser';
 import { BIBLE_URL, serveBible } from './verse-list';
 
-const CARD = 'app-list-card ion-card';
+/** The book list's cards: plain links. */
+const CARD = 'a.list-card';
 const MB = 1e6;
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
