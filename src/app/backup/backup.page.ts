@@ -9,7 +9,7 @@ import { LIBRARY_LINES } from '../shared/log-lines';
 
 const FAILED = 'The backup could not be done: nothing was changed';
 
-/** The library to a backup file and back: favourites, bookmarks and the recent list. */
+/** The library to a backup file and back: favourites, bookmarks, the recent list and services. */
 @Component({
   selector: 'app-backup',
   templateUrl: 'backup.page.html',

@@ -1,10 +1,12 @@
 // The backup file: one JSON object in a versioned format of the app's own (described in the
 // README), checked whole before anything of it is stored.
 import { HYMN_COUNT } from './collections';
+import { ITEM_LIMIT, TITLE_LIMIT, isDate, itemKey, parseItemKey } from './services/service-plan';
 import { parseVerseKey } from './verse-ref';
 
 export const BACKUP_FORMAT = 'ambrelin-handbook-library';
-export const BACKUP_VERSION = 1;
+/** 2 added the services; a file of version 1 is read as one without any. */
+export const BACKUP_VERSION = 2;
 /** Far above any real library (a record is some 100 bytes); a larger file is no backup of ours. */
 export const BACKUP_MAX_BYTES = 1_000_000;
 const MAX_RECORDS = 5_000;
@@ -30,6 +32,14 @@ export interface BackupRecent {
   opened_at: number;
 }
 
+/** A service: `made` is its key (the moment it was made), `items` as the library writes them. */
+export interface BackupService {
+  made: number;
+  title: string;
+  date: string | null;
+  items: string[];
+}
+
 export interface Backup {
   format: typeof BACKUP_FORMAT;
   version: typeof BACKUP_VERSION;
@@ -37,6 +47,7 @@ export interface Backup {
   favourites: BackupFavourite[];
   bookmarks: BackupBookmark[];
   recent: BackupRecent[];
+  services: BackupService[];
 }
 
 export const REFUSALS = {
@@ -126,6 +137,26 @@ function checked(value: unknown): Backup {
         opened_at: moment(recent['opened_at']),
       };
     }),
+    services: (version as number) < 2 ? [] : list(file['services']).map(service),
+  };
+}
+
+function service(entry: unknown): BackupService {
+  const found = record(entry);
+  const title = text(found['title']);
+  if (!title.trim() || title.length > TITLE_LIMIT) refuse(REFUSALS.outOfRange);
+  const date = found['date'] ?? null;
+  if (date !== null && !isDate(text(date))) refuse(REFUSALS.damaged);
+  const items = list(found['items']);
+  if (items.length > ITEM_LIMIT) refuse(REFUSALS.outOfRange);
+  return {
+    made: moment(found['made']),
+    title,
+    date: date as string | null,
+    items: items.map((key) => {
+      const item = parseItemKey(text(key));
+      return item ? itemKey(item) : refuse(REFUSALS.outOfRange);
+    }),
   };
 }
 
@@ -170,11 +201,17 @@ function counted(count: number, one: string, many: string): string {
 }
 
 /** The notice of a finished import: how many of each kind it added to the library. */
-export function importedNotice(added: { favourites: number; bookmarks: number; recent: number }) {
+export function importedNotice(added: {
+  favourites: number;
+  bookmarks: number;
+  recent: number;
+  services: number;
+}) {
   const parts = [
     counted(added.favourites, 'favourite', 'favourites'),
     counted(added.bookmarks, 'bookmark', 'bookmarks'),
     counted(added.recent, 'recent page', 'recent pages'),
+    counted(added.services, 'service', 'services'),
   ];
-  return `Backup imported: ${parts[0]}, ${parts[1]} and ${parts[2]} added`;
+  return `Backup imported: ${parts.slice(0, -1).join(', ')} and ${parts.at(-1)} added`;
 }

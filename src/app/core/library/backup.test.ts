@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabaseBridge } from '../database/database.memory';
-import { REFUSALS, importedNotice, readBackup } from '../../shared/backup-format';
+import { Backup, REFUSALS, importedNotice, readBackup } from '../../shared/backup-format';
+import { ServicePlan } from '../../shared/services/service-plan';
 import { chapterItem, songItem } from '../../shared/recent-item';
 import { Library } from './library';
 import { DATABASE_NAME } from './library.sql';
@@ -12,11 +13,32 @@ async function freshLibrary(): Promise<Library> {
   return library;
 }
 
+const services = async (library: Library) =>
+  Promise.all(((await library.services.list()) ?? []).map(({ id }) => library.services.get(id)));
+
 const contents = async (library: Library) => ({
   favourites: await library.favourites.all(),
   bookmarks: await library.bookmarks.all(),
   recent: await library.recent.read(),
+  services: await services(library),
 });
+
+const sunday: ServicePlan = {
+  title: 'Advent Sunday',
+  date: '2027-01-03',
+  items: [
+    { kind: 'bible', book: 43, chapter: 3, from: 16, to: 18 },
+    { kind: 'hymn', number: 300 },
+    { kind: 'note', text: 'Sermon' },
+    { kind: 'canticle', number: 5 },
+  ],
+};
+
+function checked(text: string): Backup {
+  const read = readBackup(text);
+  if ('refused' in read) throw new Error(read.refused);
+  return read;
+}
 
 describe('the backup', () => {
   let backup: string;
@@ -36,6 +58,10 @@ describe('the backup', () => {
     await source.recent.note(songItem('hymn', '12')!);
     now.mockReturnValue(3_001);
     await source.recent.note(chapterItem(1, 'Genesis', 3));
+    now.mockReturnValue(4_000);
+    await source.services.create(sunday);
+    now.mockReturnValue(4_001);
+    await source.services.create({ title: 'Undated', items: [] });
     now.mockRestore();
     backup = (await source.backup.export())!;
   });
@@ -46,10 +72,76 @@ describe('the backup', () => {
     const target = await freshLibrary();
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await target.backup.import(read)).toEqual({ favourites: 3, bookmarks: 1, recent: 2 });
+    expect(await target.backup.import(read)).toEqual({
+      favourites: 3,
+      bookmarks: 1,
+      recent: 2,
+      services: 2,
+    });
     expect(await contents(target)).toEqual(await contents(source));
-    expect(await target.backup.import(read)).toEqual({ favourites: 0, bookmarks: 0, recent: 0 });
+    expect(await target.backup.import(read)).toEqual({
+      favourites: 0,
+      bookmarks: 0,
+      recent: 0,
+      services: 0,
+    });
     expect(await contents(target)).toEqual(await contents(source));
+  });
+
+  it('writes each service with its key, title, date and items in order', () => {
+    expect(checked(backup)).toMatchObject({
+      version: 2,
+      services: [
+        {
+          made: 4_000,
+          title: 'Advent Sunday',
+          date: '2027-01-03',
+          items: ['bible:43.3.16-18', 'hymn:300', 'note:Sermon', 'canticle:5'],
+        },
+        { made: 4_001, title: 'Undated', date: null, items: [] },
+      ],
+    });
+  });
+
+  it('leaves a service already there as it is: the same key, or the same title, date and items', async () => {
+    const target = await freshLibrary();
+    vi.spyOn(Date, 'now').mockReturnValue(9_000);
+    // The same service made here on its own, and one of the backup's keys, changed since.
+    await target.services.create(sunday);
+    const [, undated] = checked(backup).services;
+    const nothing = { favourites: [], bookmarks: [], recent: [] };
+    await target.backup.import({ ...checked(backup), ...nothing, services: [undated] });
+    const changed: ServicePlan = {
+      title: 'Undated, then named',
+      items: [{ kind: 'hymn', number: 1 }],
+    };
+    expect(await target.services.save(undated.made, changed)).toBe(true);
+
+    expect(await target.backup.import(checked(backup))).toEqual({
+      favourites: 3,
+      bookmarks: 1,
+      recent: 2,
+      services: 0,
+    });
+    expect(await target.services.list()).toEqual([
+      { id: 9_000, title: 'Advent Sunday', date: '2027-01-03', count: 4 },
+      { id: undated.made, title: 'Undated, then named', count: 1 },
+    ]);
+  });
+
+  it('reads a file of version 1, which holds no services', async () => {
+    const one = JSON.parse(backup) as Record<string, unknown>;
+    one['version'] = 1;
+    const read = checked(JSON.stringify(one));
+    expect(read.services).toEqual([]);
+    const target = await freshLibrary();
+    expect(await target.backup.import(read)).toEqual({
+      favourites: 3,
+      bookmarks: 1,
+      recent: 2,
+      services: 0,
+    });
+    expect(await target.favourites.all()).toEqual(await source.favourites.all());
   });
 
   it('merges into a library that holds some of it, each hymn and verse once', async () => {
@@ -58,7 +150,12 @@ describe('the backup', () => {
     await target.favourites.add('7');
     const read = readBackup(backup);
     if ('refused' in read) throw new Error(read.refused);
-    expect(await target.backup.import(read)).toEqual({ favourites: 2, bookmarks: 1, recent: 2 });
+    expect(await target.backup.import(read)).toEqual({
+      favourites: 2,
+      bookmarks: 1,
+      recent: 2,
+      services: 2,
+    });
     const hymns = (await target.favourites.all())?.map((entry) => entry.hymn_id);
     expect(hymns).toEqual([7, 984, 12]);
   });
@@ -89,13 +186,15 @@ describe('the backup', () => {
     return JSON.stringify(file);
   };
   const favourites = (file: Record<string, unknown>) => file['favourites'] as { hymn: unknown }[];
+  const service = (file: Record<string, unknown>) =>
+    (file['services'] as Record<string, unknown>[])[0];
 
   it.each([
     ['truncated', () => backup.slice(0, backup.length / 2), REFUSALS.damaged],
     ['not JSON', () => 'hymn 12, hymn 7', REFUSALS.damaged],
     ['another app’s JSON', () => '{"songs": [12]}', REFUSALS.foreign],
     ['a JSON array', () => '[1, 2]', REFUSALS.foreign],
-    ['of a later version', () => edit((file) => (file['version'] = 2)), REFUSALS.newer],
+    ['of a later version', () => edit((file) => (file['version'] = 3)), REFUSALS.newer],
     ['10 MB', () => edit((file) => (file['padding'] = 'x'.repeat(10_000_000))), REFUSALS.tooLarge],
     ['hymn 0', () => edit((file) => (favourites(file)[0].hymn = 0)), REFUSALS.outOfRange],
     ['hymn 985', () => edit((file) => (favourites(file)[0].hymn = 985)), REFUSALS.outOfRange],
@@ -114,6 +213,41 @@ describe('the backup', () => {
       () => edit((file) => ((file['bookmarks'] as { verse: string }[])[0].verse = '0.1.1')),
       REFUSALS.outOfRange,
     ],
+    [
+      'with hymn 985 in a service',
+      () => edit((file) => (service(file)['items'] = ['hymn:985'])),
+      REFUSALS.outOfRange,
+    ],
+    [
+      'with an item of no kind the app knows',
+      () => edit((file) => (service(file)['items'] = ['video:1'])),
+      REFUSALS.outOfRange,
+    ],
+    [
+      'with 101 items in a service',
+      () => edit((file) => (service(file)['items'] = Array(101).fill('hymn:1'))),
+      REFUSALS.outOfRange,
+    ],
+    [
+      'with a title of 121 characters',
+      () => edit((file) => (service(file)['title'] = 'x'.repeat(121))),
+      REFUSALS.outOfRange,
+    ],
+    [
+      'with markup in a note',
+      () => edit((file) => (service(file)['items'] = ['note:<script>alert(1)</script>'])),
+      REFUSALS.markup,
+    ],
+    [
+      'with a date not of the calendar',
+      () => edit((file) => (service(file)['date'] = '2027-02-30')),
+      REFUSALS.damaged,
+    ],
+    [
+      'with a service without its key',
+      () => edit((file) => delete service(file)['made']),
+      REFUSALS.outOfRange,
+    ],
   ])('refuses a file %s, and nothing is changed', async (_what, make, refusal) => {
     expect(readBackup(make())).toEqual({ refused: refusal });
   });
@@ -121,9 +255,18 @@ describe('the backup', () => {
 
 describe('the import notice', () => {
   it.each([
-    [{ favourites: 2, bookmarks: 1, recent: 3 }, '2 favourites, 1 bookmark and 3 recent pages'],
-    [{ favourites: 1, bookmarks: 0, recent: 1 }, '1 favourite, 0 bookmarks and 1 recent page'],
-    [{ favourites: 0, bookmarks: 2, recent: 0 }, '0 favourites, 2 bookmarks and 0 recent pages'],
+    [
+      { favourites: 2, bookmarks: 1, recent: 3, services: 1 },
+      '2 favourites, 1 bookmark, 3 recent pages and 1 service',
+    ],
+    [
+      { favourites: 1, bookmarks: 0, recent: 1, services: 2 },
+      '1 favourite, 0 bookmarks, 1 recent page and 2 services',
+    ],
+    [
+      { favourites: 0, bookmarks: 2, recent: 0, services: 0 },
+      '0 favourites, 2 bookmarks, 0 recent pages and 0 services',
+    ],
   ])('counts %o in the right number', (added, counts) => {
     expect(importedNotice(added)).toBe(`Backup imported: ${counts} added`);
   });

@@ -112,7 +112,7 @@ export const importRecent =
   'INSERT INTO recent(kind,item,title,opened_at) VALUES(?,?,?,?) ON CONFLICT(kind,item) DO UPDATE SET title = excluded.title, opened_at = excluded.opened_at WHERE excluded.opened_at > recent.opened_at';
 
 export const countLibrary =
-  'SELECT (SELECT count(*) FROM hymn_fav) AS favourites, (SELECT count(*) FROM bible_fav) AS bookmarks';
+  'SELECT (SELECT count(*) FROM hymn_fav) AS favourites, (SELECT count(*) FROM bible_fav) AS bookmarks, (SELECT count(*) FROM service) AS services';
 
 // The services' statements.
 /** The services list: the newest date first, undated ones last, the newest made first. */
@@ -140,3 +140,9 @@ export const insertServiceItem = 'INSERT INTO service_item(service_id,position,i
 export const deleteService = 'DELETE FROM service WHERE service_id = ?';
 
 export const markServiceItem = 'UPDATE service SET last_item = ? WHERE service_id = ?';
+
+// Every service with its items in order, for a backup (and to find those a backup already holds).
+export const selectAllServices = 'SELECT service_id, title, date FROM service ORDER BY service_id';
+
+export const selectAllServiceItems =
+  'SELECT service_id, item FROM service_item ORDER BY service_id, position';
