@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import { cardLabels, expectTitle, heart, topPage } from './app';
+import { answer, cardLabels, cards, choose, expectTitle, heart, toasts, topPage } from './app';
 
 const status = (page: Page) => topPage(page).getByRole('status');
 
@@ -20,6 +20,21 @@ async function bookmark(page: Page, verse: number): Promise<void> {
   ).toBeVisible();
 }
 
+const serviceItems = (page: Page) => topPage(page).locator('ion-reorder-group ion-item ion-label');
+
+/** A new service of a hymn (from its page) and a note line after it. */
+async function serviceOf(page: Page, hymn: string, note: string): Promise<void> {
+  await page.goto(`vov/${hymn}`);
+  await expectTitle(page, `Hymn ${hymn}`);
+  await topPage(page).getByRole('button', { name: 'Add to service', exact: true }).click();
+  await choose(page, 'New service');
+  await toasts(page).last().getByRole('button', { name: 'Open' }).click();
+  await expectTitle(page, 'Untitled service');
+  await topPage(page).getByRole('button', { name: 'Add a note line' }).click();
+  await answer(page, note);
+  await expect(serviceItems(page)).toHaveText([`Hymn ${hymn}`, note]);
+}
+
 async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   await page.goto('backup');
   await expectTitle(page, 'Backup');
@@ -28,7 +43,9 @@ async function importFile(page: Page, file: { name: string; buffer: Buffer }): P
   await (await chooser).setFiles({ ...file, mimeType: 'application/json' });
 }
 
-async function library(page: Page): Promise<{ favourites: string[]; bookmarks: string[] }> {
+async function library(
+  page: Page,
+): Promise<{ favourites: string[]; bookmarks: string[]; services: string[] }> {
   await page.goto('favourites');
   await expectTitle(page, 'Favourites');
   await expect(cardLabels(page).first().or(topPage(page).locator('.empty'))).toBeVisible();
@@ -36,7 +53,12 @@ async function library(page: Page): Promise<{ favourites: string[]; bookmarks: s
   await page.goto('bookmarks');
   await expectTitle(page, 'Bookmarks');
   await expect(cardLabels(page).first().or(topPage(page).locator('.empty'))).toBeVisible();
-  return { favourites, bookmarks: await cardLabels(page).allTextContents() };
+  const bookmarks = await cardLabels(page).allTextContents();
+  await page.goto('services');
+  await expectTitle(page, 'Services');
+  await expect(cards(page).first().or(topPage(page).locator('.empty'))).toBeVisible();
+  const services = (await cards(page).allTextContents()).map((text) => text.trim());
+  return { favourites, bookmarks, services };
 }
 
 test('a backup exported here and imported into a fresh app gives the same library, once', async ({
@@ -47,7 +69,9 @@ test('a backup exported here and imported into a fresh app gives the same librar
   await favour(page, '12');
   await favour(page, '7');
   await bookmark(page, 15);
+  await serviceOf(page, '300', 'Sermon');
   const kept = await library(page);
+  expect(kept.services).toEqual([expect.stringMatching(/^Untitled service\s*2 items$/)]);
   await page.goto('backup');
   const download = page.waitForEvent('download');
   await topPage(page).getByRole('button', { name: 'Export' }).click();
@@ -56,18 +80,20 @@ test('a backup exported here and imported into a fresh app gives the same librar
   const buffer = readFileSync(await file.path());
   expect(JSON.parse(buffer.toString())).toMatchObject({
     format: 'ambrelin-handbook-library',
-    version: 1,
+    version: 2,
   });
 
   const fresh = await (await browser.newContext()).newPage();
   await importFile(fresh, { name: 'backup.json', buffer });
   await expect(status(fresh)).toHaveText(
-    'Backup imported: 2 favourites, 1 bookmark and 3 recent pages added',
+    'Backup imported: 2 favourites, 1 bookmark, 4 recent pages and 1 service added',
   );
   expect(await library(fresh)).toEqual(kept);
+  await cards(fresh).first().click();
+  await expect(serviceItems(fresh)).toHaveText(['Hymn 300', 'Sermon']);
   await importFile(fresh, { name: 'backup.json', buffer });
   await expect(status(fresh)).toHaveText(
-    'Backup imported: 0 favourites, 0 bookmarks and 0 recent pages added',
+    'Backup imported: 0 favourites, 0 bookmarks, 0 recent pages and 0 services added',
   );
   expect(await library(fresh)).toEqual(kept);
 });
