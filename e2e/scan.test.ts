@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
+import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { findChromium } from '../tools/chromium';
 import { cards, expectTitle, toasts, topPage } from './app';
@@ -34,10 +34,16 @@ function y4m(picture: PNG): Buffer {
   return Buffer.concat([header, frame, frame, frame]);
 }
 
-test('a code the app shows, held to another phone’s camera, opens its service there', async ({
-  page,
-  baseURL,
-}) => {
+/**
+ * A service of hymn 12 made here, its code shown, and another browser whose fake camera films that
+ * code; `asks` leaves that browser's camera to be asked for, as a user's browser does.
+ */
+async function codeFilmedBy(
+  page: Page,
+  baseURL: string,
+  asks: boolean,
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
   await page.goto('vov/12');
   await topPage(page).getByRole('button', { name: 'Add to service' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'New service' }).click();
@@ -55,12 +61,29 @@ test('a code the app shows, held to another phone’s camera, opens its service 
     executablePath: findChromium(),
     args: [
       '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...(asks ? [] : ['--use-fake-ui-for-media-stream']),
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    await use(await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } }));
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const scanned = async (other: Page) => {
+  await expectTitle(other, 'Untitled service');
+  await expect(topPage(other).locator('ion-item ion-label')).toHaveText(['Hymn 12']);
+  await expect(other.locator('.code-scanner')).toHaveCount(0);
+};
+
+test('a code the app shows, held to another phone’s camera, opens its service there', async ({
+  page,
+  baseURL,
+}) => {
+  await codeFilmedBy(page, baseURL!, false, async (context) => {
     const other = await context.newPage();
     const outside: string[] = [];
     other.on('request', (request) => {
@@ -71,13 +94,35 @@ test('a code the app shows, held to another phone’s camera, opens its service 
     await topPage(other).getByRole('button', { name: 'Scan a code' }).click();
     // The browser here grants the camera without asking: the app gives no reason of its own then.
     await expect(other.locator('ion-alert')).toHaveCount(0);
-    await expectTitle(other, 'Untitled service');
-    await expect(topPage(other).locator('ion-item ion-label')).toHaveText(['Hymn 12']);
-    await expect(other.locator('.code-scanner')).toHaveCount(0);
+    await scanned(other);
     // The decoder came from the app's own assets.
     expect(outside).toEqual([]);
-  } finally {
-    await browser.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
+});
+
+test('where the browser will ask for the camera, the app says why first, and "Not now" opens none', async ({
+  page,
+  baseURL,
+}) => {
+  await codeFilmedBy(page, baseURL!, true, async (context) => {
+    const other = await context.newPage();
+    await other.goto('services');
+    await expectTitle(other, 'Services');
+    const reason = other.locator('ion-alert');
+    await topPage(other).getByRole('button', { name: 'Scan a code' }).click();
+    await expect(reason).toContainText(
+      'The camera reads the code of a service that someone shows you',
+    );
+    await reason.getByRole('button', { name: 'Not now' }).click();
+    await expect(reason).toHaveCount(0);
+    await expect(other.locator('.code-scanner')).toHaveCount(0);
+    await expectTitle(other, 'Services');
+
+    await topPage(other).getByRole('button', { name: 'Scan a code' }).click();
+    await expect(reason).toContainText('No picture is kept or sent');
+    // The user goes on, and allows the camera when the browser asks.
+    await context.grantPermissions(['camera']);
+    await reason.getByRole('button', { name: 'Continue' }).click();
+    await scanned(other);
+  });
 });
