@@ -2,6 +2,7 @@
 // README), checked whole before anything of it is stored.
 import { HYMN_COUNT } from './collections';
 import { ITEM_LIMIT, TITLE_LIMIT, isDate, itemKey, parseItemKey } from './services/service-plan';
+import { LINK_LIMIT } from './services/service-link';
 import { parseVerseKey } from './verse-ref';
 
 export const BACKUP_FORMAT = 'ambrelin-handbook-library';
@@ -32,12 +33,17 @@ export interface BackupRecent {
   opened_at: number;
 }
 
-/** A service: `made` is its key (the moment it was made), `items` as the library writes them. */
+/**
+ * A service: `made` is its key (the moment it was made), `items` as the library writes them, and
+ * `source` the link it was kept from, if it was, so that keeping that link again after a restore
+ * finds it rather than making a second copy.
+ */
 export interface BackupService {
   made: number;
   title: string;
   date: string | null;
   items: string[];
+  source?: string;
 }
 
 export interface Backup {
@@ -149,6 +155,7 @@ function service(entry: unknown): BackupService {
   if (date !== null && !isDate(text(date))) refuse(REFUSALS.damaged);
   const items = list(found['items']);
   if (items.length > ITEM_LIMIT) refuse(REFUSALS.outOfRange);
+  const source = found['source'];
   return {
     made: moment(found['made']),
     title,
@@ -157,7 +164,15 @@ function service(entry: unknown): BackupService {
       const item = parseItemKey(text(key));
       return item ? itemKey(item) : refuse(REFUSALS.outOfRange);
     }),
+    ...(source === undefined || source === null ? {} : { source: link(source) }),
   };
+}
+
+/** A service's link as the library keeps it: its query, encoded, so longer than other texts. */
+function link(value: unknown): string {
+  if (typeof value !== 'string' || value.length > LINK_LIMIT) refuse(REFUSALS.damaged);
+  if (/[<>]/.test(value as string)) refuse(REFUSALS.markup);
+  return value as string;
 }
 
 function record(value: unknown, refusal: Refusal = REFUSALS.damaged): Record<string, unknown> {

@@ -129,6 +129,35 @@ describe('the backup', () => {
     ]);
   });
 
+  it('carries the link a service was kept from: keeping it again after a restore finds it', async () => {
+    const link = 't=Evensong&i=hymn%3A12&i=note%3AOffering';
+    const evensong: ServicePlan = {
+      title: 'Evensong',
+      items: [
+        { kind: 'hymn', number: 12 },
+        { kind: 'note', text: 'Offering' },
+      ],
+    };
+    vi.spyOn(Date, 'now').mockReturnValue(5_000);
+    await source.services.create(evensong, link);
+    const withLink = checked((await source.backup.export())!);
+    expect(withLink.services.find((service) => service.made === 5_000)?.source).toBe(link);
+
+    const target = await freshLibrary();
+    expect((await target.backup.import(withLink))?.services).toBe(3);
+    vi.spyOn(Date, 'now').mockReturnValue(9_000);
+    expect(await target.services.create(evensong, link)).toBe(5_000);
+    expect(await target.services.list()).toHaveLength(3);
+
+    // Kept from the same link here and edited since: the backup's copy is not brought in beside it.
+    const other = await freshLibrary();
+    await other.services.create({ title: 'Evensong, moved', items: [] }, link);
+    expect((await other.backup.import(withLink))?.services).toBe(2);
+    expect((await other.services.list())?.map((service) => service.title)).toContain(
+      'Evensong, moved',
+    );
+  });
+
   it('reads a file of version 1, which holds no services', async () => {
     const one = JSON.parse(backup) as Record<string, unknown>;
     one['version'] = 1;
@@ -242,6 +271,11 @@ describe('the backup', () => {
       'with a date not of the calendar',
       () => edit((file) => (service(file)['date'] = '2027-02-30')),
       REFUSALS.damaged,
+    ],
+    [
+      'with markup in the link a service was kept from',
+      () => edit((file) => (service(file)['source'] = 't=<script>')),
+      REFUSALS.markup,
     ],
     [
       'with a service without its key',

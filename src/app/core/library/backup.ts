@@ -101,7 +101,10 @@ export class LibraryBackup {
           })),
           { sql: pruneRecent, params: [] },
           ...services.flatMap((service) => [
-            { sql: insertService, params: [service.made, service.title, service.date, null] },
+            {
+              sql: insertService,
+              params: [service.made, service.title, service.date, service.source ?? null],
+            },
             ...service.items.map((item, position) => ({
               sql: insertServiceItem,
               params: [service.made, position, item],
@@ -129,6 +132,7 @@ async function allServices(db: LoggedHandle, line: string): Promise<BackupServic
     title: String(row['title']),
     date: typeof row['date'] === 'string' ? row['date'] : null,
     items: [] as string[],
+    ...(typeof row['source'] === 'string' ? { source: row['source'] } : {}),
   }));
   const byKey = new Map(services.map((service) => [service.made, service]));
   for (const row of (await db.run(selectAllServiceItems, [], line)).rows) {
@@ -139,7 +143,10 @@ async function allServices(db: LoggedHandle, line: string): Promise<BackupServic
   return services;
 }
 
-/** The backup's services the library lacks: none of the same key, nor of the same contents. */
+/**
+ * The backup's services the library lacks: none of the same key, nor of the same contents, nor
+ * kept from the same link (the library keeps one service a link).
+ */
 function newServices(
   backup: readonly BackupService[],
   library: readonly BackupService[],
@@ -148,9 +155,12 @@ function newServices(
     JSON.stringify([service.title, service.date, service.items]);
   const keys = new Set(library.map((service) => service.made));
   const there = new Set(library.map(contents));
+  const links = new Set(library.map((service) => service.source));
   return backup.filter((service) => {
     if (keys.has(service.made) || there.has(contents(service))) return false;
+    if (service.source !== undefined && links.has(service.source)) return false;
     keys.add(service.made);
+    links.add(service.source);
     return true;
   });
 }

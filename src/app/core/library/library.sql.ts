@@ -142,7 +142,8 @@ export const deleteService = 'DELETE FROM service WHERE service_id = ?';
 export const markServiceItem = 'UPDATE service SET last_item = ? WHERE service_id = ?';
 
 // Every service with its items in order, for a backup (and to find those a backup already holds).
-export const selectAllServices = 'SELECT service_id, title, date FROM service ORDER BY service_id';
+export const selectAllServices =
+  'SELECT service_id, title, date, source FROM service ORDER BY service_id';
 
 export const selectAllServiceItems =
   'SELECT service_id, item FROM service_item ORDER BY service_id, position';
