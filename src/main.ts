@@ -12,14 +12,4 @@ function afterFirstFrame(): Promise<void> {
   });
 }
 
-/** A task of its own for what follows: the browser may draw or take a key press in between. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-// The scripts' evaluation and the app's start are two tasks: together they held the page's thread
-// for longer than a slow phone lets a tap wait.
-void afterFirstFrame()
-  .then(() => import('./start'))
-  .then(async ({ start }) => {
-    await nextTask();
-    start();
-  });
+void afterFirstFrame().then(() => import('./start'));

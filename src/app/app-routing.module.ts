@@ -82,13 +82,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAfterFirstPaint,
-      // Started by the root component in a task of its own: see AppComponent.
-      initialNavigation: 'disabled',
-    }),
-  ],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstPaint })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -24,9 +24,6 @@ export class AppComponent {
 
   constructor() {
     const router = inject(Router);
-    // The first page is made in a task after the app's start: both in one held the page's thread
-    // for longer than a slow phone lets a tap wait.
-    setTimeout(() => router.initialNavigation());
     followOpenedLinks(
       (link) => void router.navigate(['/service'], { queryParams: { scanned: link } }),
     );
