@@ -41,7 +41,9 @@ async function hymnList(bench: Bench, url: string, cpu: number, fixed?: string) 
 /** Tap to text shown, and to the transition over; then back to the list. */
 async function openHymn(side: BenchPage, number: string) {
   await side.page.evaluate(armHymnText);
-  const times = await tapToArmed(side.page, onTop(side.page, CARD, new RegExp(`^VOV ${number}$`)));
+  // A card's text is its label and then the hymn's first line.
+  const card = onTop(side.page, CARD, new RegExp(`^VOV ${number}(?!\\d)`));
+  const times = await tapToArmed(side.page, card);
   await goBack(side.page, 'app-hymn', CARD, 30);
   return times;
 }
