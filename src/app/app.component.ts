@@ -28,12 +28,11 @@ export class AppComponent {
       (link) => void router.navigate(['/service'], { queryParams: { scanned: link } }),
     );
     inject(ReadingComfort).start();
-    // Each start-up task in a task of its own after the app's start, which is long enough as it
-    // is: the database first (the reading pages wait for the text size kept in it), the advert
-    // and the offline copy once the first page is drawn and the browser has a quiet moment.
+    // The database at once, as ever: a first page's read must find its tables made, even in a
+    // database just made fresh (the reading pages also wait for the text size kept in it). The
+    // advert and the offline copy once the first page is drawn and the browser has a quiet moment.
     void inject(Platform)
       .ready()
-      .then(nextTask)
       .then(() => {
         this.createDatabase();
         // The reading pages wait for it, so it is read at once rather than when one opens.
@@ -55,5 +54,3 @@ export class AppComponent {
     setUpBanner(this.injector.get(Adverts), environment.admobPublisherID);
   }
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
