@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type ConsoleMessage, type Page, expect, test } from '@playwright/test';
 import {
   backButton,
@@ -10,21 +8,15 @@ import {
   pageCards,
   topPage,
 } from './app';
-
-interface Book {
-  abbrev: string;
-  chapters: string[][];
-  name: string;
-}
-
-const BIBLE_FILE = '/assets/bible/en_bbe.json';
-const isBibleFile = (url: string) => new URL(url).pathname === BIBLE_FILE;
-
-/** The Bible file the build ships, read as the app reads it. */
-function shippedBible(): Book[] {
-  const file = join(process.env['DIST_DIR'] ?? 'dist/app', BIBLE_FILE);
-  return JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, '')) as Book[];
-}
+import {
+  BIBLE_INDEX_FILE,
+  bookPath,
+  breakBibleFile,
+  isBibleFile,
+  serveBible,
+  shippedBible,
+} from './bible-files';
+import type { Book } from '../src/app/shared/bible-lookup';
 
 const bible = shippedBible();
 const genesis = bible[0];
@@ -58,7 +50,7 @@ function watch(page: Page) {
   });
   const reads: string[] = [];
   page.on('request', (request) => {
-    if (isBibleFile(request.url())) reads.push(request.url());
+    if (isBibleFile(request.url())) reads.push(new URL(request.url()).pathname);
   });
   const verseEntries = async () => (await Promise.all(entries)).filter((value) => value !== SKIP);
   return { errors, dialogs, verseEntries, reads };
@@ -75,8 +67,9 @@ async function afterRead(page: Page, read: Promise<unknown>): Promise<void> {
   );
 }
 
-const bibleRead = (page: Page) =>
-  page.waitForEvent('requestfinished', (request) => isBibleFile(request.url()));
+/** The read of `path` finished: by default the index, which every Bible page reads first. */
+const bibleRead = (page: Page, path = BIBLE_INDEX_FILE) =>
+  page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === path);
 
 /** A route text as the app's links write it: parentheses too are encoded, as the router reads
  * bare ones as secondary routes. */
@@ -144,6 +137,8 @@ test.describe('reading the Bible', () => {
   test('going back shows the grid as it was, with no new read; another chapter reads anew', async ({
     page,
   }) => {
+    // The book list and the grid read the books' index; a verse list, the index and its book.
+    const firstWalk = [BIBLE_INDEX_FILE, BIBLE_INDEX_FILE, BIBLE_INDEX_FILE, bookPath(0)];
     const seen = watch(page);
     await page.goto('bible');
     await cards(page, genesis.name).first().click();
@@ -151,7 +146,7 @@ test.describe('reading the Bible', () => {
     await pageCards(page).first().click();
     await expectTitle(page, 'Genesis 1');
     await expect(pageCards(page)).toHaveCount(31);
-    expect(seen.reads).toHaveLength(3);
+    expect(seen.reads).toEqual(firstWalk);
 
     await backButton(page).click();
     await expectTitle(page, 'Genesis');
@@ -159,13 +154,13 @@ test.describe('reading the Bible', () => {
     await pageCards(page).nth(1).click();
     await expectTitle(page, 'Genesis 2');
     await expect(pageCards(page)).toHaveCount(genesis.chapters[1].length);
-    expect(seen.reads).toHaveLength(4);
+    expect(seen.reads).toEqual([...firstWalk, BIBLE_INDEX_FILE, bookPath(0)]);
 
     await backButton(page).click();
     await backButton(page).click();
     await expectTitle(page, 'Holy Bible');
     await expect(cards(page)).toHaveCount(bible.length);
-    expect(seen.reads).toHaveLength(4);
+    expect(seen.reads).toHaveLength(firstWalk.length + 2);
     expect(seen.errors).toEqual([]);
   });
 });
@@ -238,30 +233,27 @@ test.describe('route texts the book list never sends', () => {
 });
 
 test.describe('a Bible file the app cannot use', () => {
-  const files = [
+  const answers = [
     { what: 'no file', status: 404, body: 'Not found' },
     { what: 'an empty file', status: 200, body: '' },
-    {
-      what: 'a file that is not JSON',
-      status: 200,
-      body: '\uFEFF[{"abbrev": "gn", "chapters": [["In the',
-    },
+    { what: 'a file that is not JSON', status: 200, body: '[{"abbrev": "gn", "verses": [31, 25' },
   ];
-  const pages = [
-    { path: 'bible', text: 'Holy Bible' },
-    { path: 'bible/chapter/Genesis', text: 'Genesis' },
-    { path: 'verse/Genesis/0', text: 'Genesis 1' },
+  // Every page reads the books' index; the verse list then its book's own file.
+  const reads = [
+    { path: 'bible', text: 'Holy Bible', file: BIBLE_INDEX_FILE },
+    { path: 'bible/chapter/Genesis', text: 'Genesis', file: BIBLE_INDEX_FILE },
+    { path: 'verse/Genesis/0', text: 'Genesis 1', file: BIBLE_INDEX_FILE },
+    { path: 'verse/Genesis/0', text: 'Genesis 1', file: bookPath(0) },
   ];
 
-  for (const { what, status, body } of files) {
-    for (const { path, text } of pages) {
-      test(`${path} with ${what} shows its title bar over an empty body`, async ({ page }) => {
+  for (const { what, status, body } of answers) {
+    for (const { path, text, file } of reads) {
+      test(`${path} with ${what} for ${file} shows its title bar over an empty body`, async ({
+        page,
+      }) => {
         const seen = watch(page);
-        await page.route(
-          (url) => url.pathname === BIBLE_FILE,
-          (route) => route.fulfill({ status, body }),
-        );
-        const read = bibleRead(page);
+        await breakBibleFile(page, file, { status, body });
+        const read = bibleRead(page, file);
         await page.goto(path);
         await expectTitle(page, text);
         await afterRead(page, read);
@@ -291,11 +283,7 @@ test.describe('a Bible file the app cannot use', () => {
       { abbrev: 'xx', chapters: [['X.']], name: '<img src=x onerror=alert(1)>' },
     ];
     const seen = watch(page);
-    await page.route(
-      (url) => url.pathname === BIBLE_FILE,
-      (route) =>
-        route.fulfill({ contentType: 'application/json', body: '\uFEFF' + JSON.stringify(made) }),
-    );
+    await serveBible(page, '\uFEFF' + JSON.stringify(made));
     await page.goto('bible');
     await expect(cards(page)).toHaveText(made.map((book) => book.name));
     await cards(page).nth(1).click();

@@ -21,11 +21,11 @@ import {
   tapHeart,
   watch,
 } from './watch';
+import { BIBLE_INDEX_FILE, bookPath, serveBible } from './bible-files';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });
 
-const BIBLE_FILE = '/assets/bible/en_bbe.json';
 const BOM = '\uFEFF';
 
 // Made-up books: no Bible text goes into the tests.
@@ -93,20 +93,21 @@ const PAGES = [
   { path: 'verse/Genesis/0', title: 'Genesis 1' },
 ];
 
-test.describe('a Bible file the app cannot read', () => {
+// Every Bible page reads the books' index first, made from the Bible file at build time.
+test.describe('Bible files the app cannot read, or reads in part', () => {
   const unreadable = [
     { what: 'missing', body: undefined },
     { what: 'empty', body: '' },
-    { what: 'not JSON', body: `${BOM}[{"abbrev": "gn", "chapters": [["First made-up` },
+    { what: 'not JSON', body: `${BOM}[{"abbrev": "gn", "name": "Genesis", "verses": [31, 2` },
     { what: 'JSON, but no list of books', body: `${BOM}{"books": []}` },
   ];
   for (const { what, body } of unreadable) {
     test(`${what}: every Bible page shows its title bar over an empty body`, async ({ page }) => {
       const seen = await watch(page);
       await storeFavourite(page);
-      await serve(page, BIBLE_FILE, body);
+      await serve(page, BIBLE_INDEX_FILE, body);
       for (const { path, title } of PAGES) {
-        await openAndRead(page, path, BIBLE_FILE);
+        await openAndRead(page, path, BIBLE_INDEX_FILE);
         await expectTitle(page, title);
         await expect(backButton(page)).toBeVisible();
         expect(await bodyText(page)).toBe('');
@@ -116,13 +117,13 @@ test.describe('a Bible file the app cannot read', () => {
     });
   }
 
-  test('without its byte-order mark it reads as with it', async ({ page }) => {
+  test('a Bible file without its byte-order mark reads as with it', async ({ page }) => {
     const seen = await watch(page);
     await storeFavourite(page);
-    await serve(page, BIBLE_FILE, JSON.stringify([GENESIS, EXODUS]));
-    await openAndRead(page, 'bible', BIBLE_FILE);
+    await serveBible(page, JSON.stringify([GENESIS, EXODUS]));
+    await openAndRead(page, 'bible', BIBLE_INDEX_FILE);
     await expect(cards(page)).toHaveText(['Genesis', 'Exodus']);
-    await openAndRead(page, 'verse/Genesis/0', BIBLE_FILE);
+    await openAndRead(page, 'verse/Genesis/0', bookPath(0));
     await expect(pageCards(page)).toHaveText(verseCards(GENESIS.chapters[0]));
     await expectAppUnharmed(page, seen);
   });
@@ -133,16 +134,16 @@ test.describe('a Bible file the app cannot read', () => {
     const seen = await watch(page);
     await storeFavourite(page);
     const broken = { abbrev: GENESIS.abbrev, name: GENESIS.name };
-    await serve(page, BIBLE_FILE, BOM + JSON.stringify([broken, EXODUS]));
-    await openAndRead(page, 'bible', BIBLE_FILE);
+    await serveBible(page, BOM + JSON.stringify([broken, EXODUS]));
+    await openAndRead(page, 'bible', BIBLE_INDEX_FILE);
     await expect(cards(page)).toHaveText(['Genesis', 'Exodus']);
-    await openAndRead(page, 'bible/chapter/Genesis', BIBLE_FILE);
+    await openAndRead(page, 'bible/chapter/Genesis', BIBLE_INDEX_FILE);
     await expectTitle(page, 'Genesis');
     await expect(pageCards(page)).toHaveCount(0);
-    await openAndRead(page, 'verse/Genesis/0', BIBLE_FILE);
+    await openAndRead(page, 'verse/Genesis/0', bookPath(0));
     await expectTitle(page, 'Genesis 1');
     await expect(pageCards(page)).toHaveCount(0);
-    await openAndRead(page, 'bible/chapter/Exodus', BIBLE_FILE);
+    await openAndRead(page, 'bible/chapter/Exodus', BIBLE_INDEX_FILE);
     await expect(pageCards(page)).toHaveText(['1']);
     await pageCards(page).first().click();
     await expectTitle(page, 'Exodus 1');

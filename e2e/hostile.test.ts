@@ -14,11 +14,12 @@ import {
   topPage,
 } from './app';
 import { type Watch, injectedMarkup, watch } from './watch';
+import { BIBLE_INDEX_FILE, bookPath, serveBible, shippedBible } from './bible-files';
+import { findBook } from '../src/app/shared/bible-lookup';
 
 // The offline cache, while it fills, fetches every file of the app: kept out of what is counted.
 test.use({ serviceWorkers: 'block' });
 
-const BIBLE_FILE = '/assets/bible/en_bbe.json';
 const ENGINE = '/assets/sqlite/sqlite3.wasm';
 
 const TEXTS: [string, string][] = [
@@ -60,6 +61,14 @@ const TEXTS: [string, string][] = [
   ['a number with an exponent', '1e3'],
 ];
 
+const bible = shippedBible();
+
+/** A verse list's reads: the books' index, then the file of the book the name finds, if any. */
+function verseListFiles(name: string): string[] {
+  const book = findBook(bible, name);
+  return book ? [BIBLE_INDEX_FILE, bookPath(bible.indexOf(book))] : [BIBLE_INDEX_FILE];
+}
+
 /** The chapter part of the verse list's title: the leading digits plus one, else the text. */
 function chapterShown(text: string): string {
   const digits = /^\d+/.exec(text);
@@ -70,8 +79,8 @@ interface Slot {
   route: string;
   path: (segment: string) => string;
   title: (text: string) => string;
-  /** The one content file the page may read. */
-  file: (text: string) => string;
+  /** The content files the page may read, the last one read last. */
+  files: (text: string) => string[];
   song: boolean;
 }
 
@@ -80,35 +89,35 @@ const SLOTS: Slot[] = [
     route: 'vov/:id',
     path: (s) => `vov/${s}`,
     title: (t) => `Hymn ${t}`,
-    file: (t) => `/assets/hymn/${encodeURIComponent(t)}.txt`,
+    files: (t) => [`/assets/hymn/${encodeURIComponent(t)}.txt`],
     song: true,
   },
   {
     route: 'single-can/:id',
     path: (s) => `single-can/${s}`,
     title: (t) => `CAN ${t}`,
-    file: (t) => `/assets/can/c${encodeURIComponent(t)}.txt`,
+    files: (t) => [`/assets/can/c${encodeURIComponent(t)}.txt`],
     song: true,
   },
   {
     route: 'bible/chapter/:name',
     path: (s) => `bible/chapter/${s}`,
     title: (t) => t,
-    file: () => BIBLE_FILE,
+    files: () => [BIBLE_INDEX_FILE],
     song: false,
   },
   {
     route: 'verse/:name/:chapter, the name',
     path: (s) => `verse/${s}/0`,
     title: (t) => `${t} 1`,
-    file: () => BIBLE_FILE,
+    files: verseListFiles,
     song: false,
   },
   {
     route: 'verse/:name/:chapter, the chapter',
     path: (s) => `verse/Genesis/${s}`,
     title: (t) => `Genesis ${chapterShown(t)}`,
-    file: () => BIBLE_FILE,
+    files: () => verseListFiles('Genesis'),
     song: false,
   },
 ];
@@ -135,8 +144,9 @@ function strays(requests: Request[], origin: string, allowed: string[]): string[
 }
 
 /** Waits until the page has read what it reads, so that what it shows is final. */
-async function contentRead(page: Page, slot: Slot, file: string): Promise<void> {
-  await page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === file);
+async function contentRead(page: Page, slot: Slot, files: string[]): Promise<void> {
+  const last = files[files.length - 1];
+  await page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === last);
   // No route text here names a song file: the card says so once the read has failed.
   if (slot.song) await expect(textCard(page)).toHaveText(/in this hymnal$/);
 }
@@ -148,12 +158,12 @@ const titleText = (page: Page) =>
     elements: element.children.length,
   }));
 
-async function expectHarmless(page: Page, seen: Watch, origin: string, file: string) {
+async function expectHarmless(page: Page, seen: Watch, origin: string, files: string[]) {
   expect(seen.errors).toEqual([]);
   expect(seen.dialogs).toEqual([]);
   expect(seen.violations).toEqual([]);
   expect(await injectedMarkup(page)).toEqual([]);
-  expect(strays(seen.requests, origin, [file, ENGINE])).toEqual([]);
+  expect(strays(seen.requests, origin, [...files, ENGINE])).toEqual([]);
 }
 
 /** The app still works: home, a number search, a hymn with its text and heart. */
@@ -174,9 +184,9 @@ test.describe('hostile route texts, by address', () => {
       const origin = new URL(baseURL ?? '').origin;
       const seen = await watch(page);
       for (const slot of SLOTS) {
-        const file = slot.file(text);
+        const files = slot.files(text);
         seen.requests.length = 0;
-        const read = contentRead(page, slot, file);
+        const read = contentRead(page, slot, files);
         if (servedAsFile(text)) {
           // A typed address would be a 404 of the static server: open it as the app's links do.
           await page.goto('notes');
@@ -198,7 +208,7 @@ test.describe('hostile route texts, by address', () => {
             await textCard(page).evaluate((card) => [card.textContent, card.children.length]),
           ).toEqual([`No ${name} ${text} in this hymnal`, 0]);
         }
-        await expectHarmless(page, seen, origin, file);
+        await expectHarmless(page, seen, origin, files);
       }
       await backButton(page).click();
       await expectAppWorks(page);
@@ -229,13 +239,9 @@ test.describe("hostile texts through the app's own links", () => {
     const origin = new URL(baseURL ?? '').origin;
     const seen = await watch(page);
     const verses = ['First made-up verse.', 'Second made-up verse.'];
-    await page.route(
-      (url) => url.pathname === BIBLE_FILE,
-      (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify(names.map((name) => ({ abbrev: 'x', chapters: [verses], name }))),
-        }),
+    await serveBible(
+      page,
+      names.map((name) => ({ abbrev: 'x', chapters: [verses], name })),
     );
     await page.goto('bible');
     await expect(cards(page)).toHaveText(names);
@@ -251,7 +257,10 @@ test.describe("hostile texts through the app's own links", () => {
       await backButton(page).click();
       await expectTitle(page, 'Holy Bible');
     }
-    await expectHarmless(page, seen, origin, BIBLE_FILE);
+    await expectHarmless(page, seen, origin, [
+      BIBLE_INDEX_FILE,
+      ...names.map((_, b) => bookPath(b)),
+    ]);
   });
 
   test('a hostile hymn address cannot be stored as a favourite: its heart stays inactive', async ({

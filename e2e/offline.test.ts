@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test as base } from '@playwright/test';
-import { cards, expectTitle, heart, search, topPage } from './app';
+import { cards, expectTitle, heart, pageCards, search, topPage } from './app';
 import { findChromium } from '../tools/chromium';
 import { firstLine } from '../src/app/shared/first-line';
+import { shippedBible } from './bible-files';
 
 // Opened under a host name of its own, as a real host serves the app: Chromium sends it to the
 // test server and trusts it as a secure origin, which a service worker needs.
@@ -52,7 +53,7 @@ test.describe('after one visit, with the network cut', () => {
   // The service worker fills its caches in the background, over a thousand files.
   test.setTimeout(180_000);
 
-  test('home, a hymn, a canticle, a verse list and the search show, and a favourite is kept', async ({
+  test('home, a hymn, a canticle, the Bible pages and the search show, and a favourite is kept', async ({
     page,
     context,
   }) => {
@@ -86,9 +87,14 @@ test.describe('after one visit, with the network cut', () => {
     await expectTitle(page, 'CAN 5');
     await expect(topPage(page).getByText(firstLine(read('assets/can/c5.txt')))).toBeVisible();
 
-    const genesis = (
-      JSON.parse(read('assets/bible/en_bbe.json')) as { name: string; chapters: string[][] }[]
-    )[0];
+    // Each Bible page starts offline: the book list and the grid from the books' index, the verse
+    // list from its book's file too.
+    const bible = shippedBible(dist);
+    const [genesis] = bible;
+    await page.goto('bible');
+    await expect(cards(page)).toHaveCount(bible.length);
+    await page.goto('bible/chapter/Genesis');
+    await expect(pageCards(page)).toHaveCount(genesis.chapters.length);
     await page.goto('verse/Genesis/0');
     await expectTitle(page, 'Genesis 1');
     await expect(topPage(page).getByText(genesis.chapters[0][0])).toBeVisible();

@@ -13,6 +13,7 @@ import {
   topPage,
 } from './app';
 import { contrast, pixels } from './pixels';
+import { serveBible } from './bible-files';
 
 /** The pages with a number box, with what shows once each is there. */
 const boxPages = [
@@ -440,9 +441,7 @@ test.describe('the book list', () => {
       { abbrev: 'a', chapters: [['One.']], name: 'First made-up' },
       { abbrev: 'b', chapters: [['Two.']], name: 'Second made-up' },
     ];
-    await page.route('**/assets/bible/*.json', (route) =>
-      route.fulfill({ body: JSON.stringify(books), contentType: 'application/json' }),
-    );
+    await serveBible(page, books);
     await open(page, 'bible', 'First made-up');
     await expect(topPage(page).locator('a.list-card')).toHaveCount(2);
     await expect(topPage(page).locator('h2.testament')).toHaveCount(0);

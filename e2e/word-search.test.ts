@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { words } from '../src/app/shared/search/words';
 import { expectTitle, failOnPageError, topPage } from './app';
+import { shippedBible } from './bible-files';
 
 const dist = process.env['DIST_DIR'] ?? 'dist/app';
 const read = (path: string) => readFileSync(join(dist, path), 'utf8').replace(/^\uFEFF/, '');
@@ -121,10 +122,7 @@ test.describe('search by words', () => {
   test('a verse beyond its chapter says how many the chapter has, and opens it', async ({
     page,
   }) => {
-    const books = JSON.parse(read('assets/bible/en_bbe.json')) as {
-      name: string;
-      chapters: string[][];
-    }[];
+    const books = shippedBible(dist);
     const [genesis] = books;
     const last = genesis.chapters[49].length;
     await openSearch(page);
@@ -137,10 +135,7 @@ test.describe('search by words', () => {
   });
 
   test('a reference opens its chapter at the verse, marked', async ({ page }) => {
-    const books = JSON.parse(read('assets/bible/en_bbe.json')) as {
-      name: string;
-      chapters: string[][];
-    }[];
+    const books = shippedBible(dist);
     const john = books[42];
     await openSearch(page);
     await box(page).fill('jn 3 16');

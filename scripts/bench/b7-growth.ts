@@ -1,16 +1,13 @@
 // B7: B3 and B6 again with the Bible file at 1, 2 and 4 times its size (its books repeated under
-// new names), served from memory in place of the shipped file. The app's cost may grow with the
+// new names), its small files served from memory in place of the shipped ones. The app's cost may grow with the
 // file as the floor's does, never faster: each ratio stays within 10% of the ratio at the real size.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Benchmark } from './bench';
-import { DIST } from './builds';
 import { type Figure, figure } from './figures';
 import { allOf, atMost, reference } from './goals';
 import { readerPage, stackMemory } from './memory';
 import { spread } from './stats';
 import { scaleBible } from './synthetic-bible';
-import { verseListTimes } from './verse-list';
+import { shippedBible, verseListTimes } from './verse-list';
 
 export const SIZES = [1, 2, 4];
 const MB = 1e6;
@@ -20,7 +17,7 @@ const GROWTH = 1.1;
 const grown = (base: Figure) => Number((base.ratio.median * GROWTH).toFixed(2));
 
 export const b7Growth: Benchmark = async (bench) => {
-  const shipped = readFileSync(join(DIST.app, 'assets/bible/en_bbe.json'), 'utf8');
+  const shipped = shippedBible();
   const time: Figure[] = [];
   const memory: Figure[] = [];
   for (const size of SIZES) {

@@ -6,16 +6,13 @@
 // worker (a busy loop: 894 ms on the page's thread at 4x, 102 ms in a worker; the protocol refuses
 // the slow-down on a worker's own target: "Operation is only supported for pages, not workers"):
 // the 4x rows give the web app's read at this machine's speed, which a slow phone would not. So the
-// walk is also made as a phone makes it, the file read and parsed on the page's thread: the floors
-// build with the real Bible file, whose Bible pages read it as the phones' do.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// walk is also made as a phone makes it, the files read and parsed on the page's thread: the floors
+// build with the real Bible files, whose Bible pages read them as the phones' do.
 import type { Bench } from './bench';
 import { type BenchPage, onTop, openPage, waitForTop } from './browser';
-import { DIST } from './builds';
 import type { BenchWindow } from './probe';
 import { fixedBible } from './synthetic-bible';
-import { BIBLE_URL } from './verse-list';
+import { bibleFiles, shippedBible } from './verse-list';
 
 // The book list's cards are plain links, drawn whole with the list: no component to wait for.
 const BOOK_CARD = 'a.list-card';
@@ -99,12 +96,12 @@ const measured = new Map<number, Record<Side, WalkTimes[]>>();
 export async function bibleWalks(bench: Bench, cpu: number) {
   const known = measured.get(cpu);
   if (known) return known;
-  const file = readFileSync(join(DIST.app, BIBLE_URL), 'utf8');
+  const fixed = Object.fromEntries(bibleFiles(fixedBible(shippedBible())));
   const sides: Record<Side, { page: BenchPage; url: string }> = {
     app: { page: await openPage(bench.browser, { cpu }), url: bench.urls.app },
     phone: { page: await openPage(bench.browser, { cpu }), url: bench.urls.floors },
     floor: {
-      page: await openPage(bench.browser, { cpu, globals: { benchFixedBible: fixedBible(file) } }),
+      page: await openPage(bench.browser, { cpu, globals: { benchFixedBible: fixed } }),
       url: bench.urls.floors,
     },
   };

@@ -29,12 +29,11 @@ function run(command: string, args: string[], cwd = ROOT): void {
   execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-/** The song files and the Bible file are generated, never committed: make them when missing. */
+/** The song files and the Bible's files are generated, never committed: make them when missing. */
 export function ensureContent(): void {
   const assets = join(ROOT, 'src/assets');
-  if (existsSync(join(assets, 'hymn/1.txt')) && existsSync(join(assets, 'bible/en_bbe.json'))) {
-    return;
-  }
+  const made = ['hymn/1.txt', 'bible/en_bbe.json', 'bible/index.json'];
+  if (made.every((file) => existsSync(join(assets, file)))) return;
   console.log('generating the content files');
   run('npm', ['run', 'generate']);
 }

@@ -3,7 +3,7 @@
 import type { Bench } from './bench';
 import type { CDPSession } from '@playwright/test';
 import { type BenchPage, heapAfterGc, onTop, openPage, waitForTop } from './browser';
-import { BIBLE_URL, serveBible } from './verse-list';
+import { BIBLE_URL, serveBible, shippedBible } from './verse-list';
 
 /** The book list's cards: plain links. */
 const CARD = 'a.list-card';
@@ -14,7 +14,9 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
 export async function readerPage(bench: Bench, file?: Buffer): Promise<BenchPage> {
   // Memory does not depend on the speed of the CPU: taken unthrottled.
   const side = await openPage(bench.browser, { cpu: 1 });
-  if (file) await serveBible(side, file);
+  // Served from memory even as shipped: the floor's copy is of the Bible file, which the app does
+  // not ship, its pages reading the small files made from it.
+  await serveBible(side, file ?? Buffer.from(shippedBible()));
   return side;
 }
 

@@ -7,6 +7,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { format, resolveConfig } from 'prettier';
+import { booksIn } from '../bible/parts';
 import type { Bench, Benchmark, Content } from './bench';
 import { b1ColdStart } from './b1-cold-start';
 import { b2HymnPage } from './b2-hymn-page';
@@ -60,9 +61,7 @@ function readContent(): Content {
   const assets = join(DIST.app, 'assets');
   // The page shows the text as decoded, without a leading byte-order mark.
   const text = readFileSync(join(assets, `hymn/${HYMN}.txt`), 'utf8').replace(/^\uFEFF/, '');
-  const books = JSON.parse(
-    readFileSync(join(assets, 'bible/en_bbe.json'), 'utf8').replace(/^\uFEFF/, ''),
-  ) as { name: string; chapters: string[][] }[];
+  const books = booksIn(join(assets, 'bible'));
   return {
     hymn: { number: HYMN, text },
     bible: {

@@ -3,6 +3,7 @@
 import { CHURCH_FILE } from './bible-file';
 import { buildSearchIndex } from '../search/build';
 import { buildBible } from './build';
+import { buildBibleParts } from './parts';
 import { installChurchBible, removeChurchBible } from './church';
 
 const args = process.argv.slice(2);
@@ -21,8 +22,10 @@ try {
     installChurchBible(args[0]);
     console.log(`installed ${args[0]} at ${CHURCH_FILE}`);
   }
-  // The app's copy and the search index follow at once, as the next build would make them.
+  // The app's copy, its small files and the search index follow at once, as the next build would
+  // make them.
   console.log(`bible: ${buildBible()}`);
+  console.log(`bible files: ${buildBibleParts()}`);
   console.log(`search index: ${buildSearchIndex()}`);
 } catch (error) {
   console.error(`bible:import refused ${args[0]}: ${(error as Error).message}`);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { CANTICLE_COUNT, HYMN_COUNT } from '../../src/app/shared/collections';
 import { firstLine } from '../../src/app/shared/first-line';
 import { type Fills, textMarkup } from './write';
+import { booksIn } from '../bible/parts';
 
 /**
  * Where a sample's text is: the box saying exactly this, the box whose own text starts so, or a run
@@ -75,15 +76,8 @@ function single(path: string, ready: string): PageKind {
   };
 }
 
-interface BibleBook {
-  name: string;
-  chapters: string[][];
-}
-
-function bible(dist: string): BibleBook[] {
-  const text = readFileSync(join(dist, 'assets', 'bible', 'en_bbe.json'), 'utf8');
-  return JSON.parse(text.replace(/^\uFEFF/, '')) as BibleBook[];
-}
+/** The Bible as the build ships it: its small files. */
+const bible = (dist: string) => booksIn(join(dist, 'assets', 'bible'));
 
 /** A chapter's verse list: its title, a card a verse. */
 const verseList: PageKind = {

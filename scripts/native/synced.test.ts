@@ -45,7 +45,9 @@ describe('the synced web build', () => {
     'assets/hymn/984.txt',
     'assets/can/c1.txt',
     'assets/can/c74.txt',
-    'assets/bible/en_bbe.json',
+    'assets/bible/index.json',
+    'assets/bible/books/1.json',
+    'assets/bible/books/66.json',
     'assets/sqlite/sqlite3.wasm',
     'assets/imgs/no-data.png',
   ])('carries %s', (file) => {
@@ -54,7 +56,7 @@ describe('the synced web build', () => {
 
   it.each([
     `${WEB.android}/assets/hymn/1.txt`,
-    `${WEB.ios}/assets/bible/en_bbe.json`,
+    `${WEB.ios}/assets/bible/books/1.json`,
     'android/app/src/main/assets/capacitor.config.json',
     'ios/App/App/capacitor.config.json',
   ])('is never committed: %s is ignored by git', (file) => {

@@ -34,8 +34,8 @@ declare global {
   interface Window {
     /** Set by the benchmark before the app starts: the text every hymn page shows. */
     benchFixedText?: string;
-    /** Set by the benchmark before the app starts: the Bible file every Bible page is given. */
-    benchFixedBible?: string;
+    /** Set by the benchmark before the app starts: the Bible's small files, by their paths. */
+    benchFixedBible?: Record<string, string>;
     /** The favourites storage alone: each call answers with its time in milliseconds. */
     benchStorage?: {
       insert(hymnNumber: string): Promise<number>;
@@ -76,7 +76,10 @@ class FixedFiles extends FetchContentFiles {
     const text = window.benchFixedText;
     if (text !== undefined && path.includes('/assets/hymn/')) return Promise.resolve(text);
     const bible = window.benchFixedBible;
-    if (bible !== undefined && path.includes('/assets/bible/')) return Promise.resolve(bible);
+    const part = path.split('/assets/bible/')[1];
+    if (bible !== undefined && part !== undefined && part in bible) {
+      return Promise.resolve(bible[part]);
+    }
     return super.readText(path, headers);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BIBLE_PATH } from '../core/files/bible-file';
+import { BIBLE_DIR } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
 import { BiblePage } from './bible.page';
@@ -20,24 +20,22 @@ describe('the book list', () => {
   beforeEach(() => (files = new ContentFilesDouble()));
 
   it('holds the books in file order, unsorted, once the file is read', async () => {
-    files.files.set(
-      BIBLE_PATH,
-      '\uFEFF[{"abbrev": "zz", "chapters": [], "name": "Zed"}, ' +
-        '{"abbrev": "aa", "chapters": [], "name": "2 Alpha"}]',
-    );
+    files.putBible([
+      { abbrev: 'zz', chapters: [['Z.']], name: 'Zed' },
+      { abbrev: 'aa', chapters: [], name: '2 Alpha' },
+    ]);
     const page = open();
     expect(page.books()).toEqual([]);
     await settle();
     expect(page.books().map((book) => book.name)).toEqual(['Zed', '2 Alpha']);
-    // Titles only: the verses of the parsed file are not kept alive by the page.
     expect(page.books()).toEqual([
       { abbrev: 'zz', name: 'Zed' },
       { abbrev: 'aa', name: '2 Alpha' },
     ]);
-    expect(files.requested).toEqual([BIBLE_PATH]);
+    expect(files.requested).toEqual([`${BIBLE_DIR}index.json`]);
   });
 
-  it('stays empty when the file cannot be read', async () => {
+  it('stays empty when the index cannot be read', async () => {
     const page = open();
     await settle();
     expect(page.books()).toEqual([]);

@@ -4,10 +4,9 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Bookmark } from '../core/library/bookmarks';
 import { Library } from '../core/library/library';
-import { readBible } from '../core/files/bible-file';
-import { ContentFiles } from '../core/files/content-files';
+import { BibleFile } from '../core/files/bible-file';
 import { Notices } from '../core/notices/notices';
-import { BookTitle, bookTitles } from '../shared/bible-lookup';
+import { BookTitle } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { chapterPath, parseVerseKey, verseLabel } from '../shared/verse-ref';
@@ -32,7 +31,7 @@ interface Card {
 })
 export class BookmarksPage {
   private readonly library = inject(Library);
-  private readonly files = inject(ContentFiles);
+  private readonly bible = inject(BibleFile);
   private readonly notices = inject(Notices);
   private books?: Promise<BookTitle[]>;
 
@@ -43,7 +42,7 @@ export class BookmarksPage {
   }
 
   getBookmarks(): void {
-    this.books ??= readBible(this.files).then((books) => bookTitles(books ?? []));
+    this.books ??= this.bible.read({ kind: 'books' }).then((reading) => reading?.books ?? []);
     void Promise.all([this.library.bookmarks.all(), this.books]).then(([bookmarks, books]) => {
       if (bookmarks) this.cards.set(cardsOf(bookmarks, books));
     });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BIBLE_PATH } from '../core/files/bible-file';
+import { BIBLE_DIR } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
 import { ChapterPage } from './chapter.page';
@@ -9,10 +9,14 @@ import { ChapterPage } from './chapter.page';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Made-up books: "Wells" stands after a book whose name holds it.
-const BIBLE = JSON.stringify([
-  { abbrev: 'nw', chapters: [['N one.'], ['N two.'], ['N three.']], name: 'Northern Wells' },
+const BIBLE = [
+  {
+    abbrev: 'nw',
+    chapters: [['N one.'], ['N two.', 'N two, again.'], ['N three.']],
+    name: 'Northern Wells',
+  },
   { abbrev: 'we', chapters: [['W one.']], name: 'Wells' },
-]);
+];
 
 describe('the chapter grid', () => {
   let files: ContentFilesDouble;
@@ -34,7 +38,7 @@ describe('the chapter grid', () => {
 
   beforeEach(() => {
     files = new ContentFilesDouble();
-    files.files.set(BIBLE_PATH, BIBLE);
+    files.putBible(BIBLE);
   });
 
   it('takes its title from the route before the file is read', () => {
@@ -60,7 +64,14 @@ describe('the chapter grid', () => {
     expect(page.name()).toBe(name);
   });
 
-  it('holds no chapters when the file cannot be read', async () => {
+  it("reads the index alone, and holds each chapter's number of verses", async () => {
+    const page = open('Northern Wells');
+    await settle();
+    expect(files.requested).toEqual([`${BIBLE_DIR}index.json`]);
+    expect(page.chapters()).toEqual([1, 2, 1]);
+  });
+
+  it('holds no chapters when the index cannot be read', async () => {
     files.files.clear();
     const page = open('Wells');
     await settle();

@@ -18,9 +18,9 @@ export class ChapterPage implements OnInit {
   private readonly bible = inject(BibleFile);
 
   readonly name = signal('');
-  /** Titles only, and one book's chapters: the rest of the parsed file is let go. */
   readonly books = signal<BookTitle[]>([]);
-  readonly chapters = signal<string[][]>([]);
+  /** The found book's chapters, each by its number of verses, from the books' index. */
+  readonly chapters = signal<number[]>([]);
 
   ngOnInit(): void {
     this.name.set(this.route.snapshot.paramMap.get('name') ?? '');
@@ -31,7 +31,7 @@ export class ChapterPage implements OnInit {
     void this.bible.read({ kind: 'chapters', name: this.name() }).then((reading) => {
       if (!reading) return;
       this.books.set(reading.books);
-      this.chapters.set(reading.chapters ?? []);
+      if (reading.book !== undefined) this.chapters.set(reading.verseCounts[reading.book]);
     });
   }
 }

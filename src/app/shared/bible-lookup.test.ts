@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Book,
-  bookTitles,
-  chapterNumber,
-  findBook,
-  findChapter,
-  parseBible,
-  readingOf,
-} from './bible-lookup';
+import { Book, chapterNumber, findBook, findChapter, parseBible } from './bible-lookup';
 
 // Made-up books: "John" stands after a book whose name holds it.
 const book = (name: string, chapters: string[][] = [['Lorem ipsum.']]): Book => ({
@@ -107,58 +99,6 @@ describe('the book lookup', () => {
 
   it('yields nothing from no books', () => {
     expect(findBook([], 'John')).toBeUndefined();
-  });
-});
-
-describe('the book titles a page keeps', () => {
-  it('hold each name and code in file order, and none of the chapters', () => {
-    const titles = bookTitles(books);
-    expect(titles.map((title) => title.name)).toEqual(books.map((each) => each.name));
-    expect(titles[0]).toEqual({ abbrev: 'jo', name: 'Johnny Walks' });
-    expect(titles.every((title) => !('chapters' in title))).toBe(true);
-  });
-});
-
-describe('what a page keeps of its read', () => {
-  const titles = bookTitles(books);
-  const counts = books.map((book) => book.chapters.length);
-  const john = findBook(books, 'John') as Book;
-
-  it.each([
-    ['the book list', { kind: 'books' } as const, { books: titles, chapterCounts: counts }],
-    [
-      'a grid of a book',
-      { kind: 'chapters', name: 'John' } as const,
-      { books: titles, chapterCounts: counts, book: 1, chapters: john.chapters },
-    ],
-    [
-      'a grid of no book',
-      { kind: 'chapters', name: 'john' } as const,
-      { books: titles, chapterCounts: counts },
-    ],
-    [
-      'a verse list',
-      { kind: 'verses', name: 'John', num: '0' } as const,
-      {
-        books: titles,
-        chapterCounts: counts,
-        book: 1,
-        chapters: john.chapters,
-        verses: john.chapters[0],
-      },
-    ],
-    [
-      'a verse list of no chapter',
-      { kind: 'verses', name: 'John', num: '99' } as const,
-      { books: titles, chapterCounts: counts, book: 1, chapters: john.chapters, verses: undefined },
-    ],
-    [
-      'a verse list of no book',
-      { kind: 'verses', name: 'Zephyr', num: '0' } as const,
-      { books: titles, chapterCounts: counts },
-    ],
-  ])('for %s is its titles and what its lookups find', (_what, query, reading) => {
-    expect(readingOf(books, query)).toEqual(reading);
   });
 });
 

@@ -10,17 +10,10 @@ export interface Book {
 /** A book without its chapters: what a page lists, holding none of the file's verses. */
 export type BookTitle = Pick<Book, 'abbrev' | 'name'>;
 
-/**
- * The books' titles, each a record of its own, so that a page holding them lets the parsed file
- * (some 4 MB per page) be collected once it has taken what it shows.
- */
-export function bookTitles(books: readonly Book[]): BookTitle[] {
-  return books.map(({ abbrev, name }) => ({ abbrev, name }));
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-const isChapterList = (value: unknown): value is string[][] =>
+/** Whether a value is a list of chapters, each a list of verse texts. */
+export const isChapterList = (value: unknown): value is string[][] =>
   Array.isArray(value) &&
   value.every((chapter: unknown) => Array.isArray(chapter) && chapter.every(isText));
 
@@ -58,7 +51,10 @@ export function parseBible(text: string): Book[] | undefined {
  * it (letter case counts, nothing trimmed). The exact match comes first so that a book whose name
  * occurs inside an earlier book's name can still be opened by its own name.
  */
-export function findBook(books: readonly Book[], name: string): Book | undefined {
+export function findBook<B extends { name: string }>(
+  books: readonly B[],
+  name: string,
+): B | undefined {
   return books.find((book) => book.name === name) ?? books.find((book) => book.name.includes(name));
 }
 
@@ -93,48 +89,26 @@ export function chapterNumber(num: string): number | undefined {
   return Number.isSafeInteger(chapter) ? chapter : undefined;
 }
 
-/**
- * What a Bible page asks of its read: the books alone, one book's chapters, or one chapter; or the
- * outline alone (every chapter's verse count), against which a service's passages are checked.
- */
+/** What a Bible page asks of its read: the books alone, one book's chapters, or one chapter. */
 export type BibleQuery =
   | { kind: 'books' }
-  | { kind: 'outline' }
   | { kind: 'chapters'; name: string }
   | { kind: 'verses'; name: string; num: string };
 
 /**
- * What a page keeps of its read: the books' titles; the place and the chapters of the book the
- * name finds (absent when none); the verses of the chapter `num` finds (absent when none). The
- * rest of the parsed file is let go.
+ * What a page keeps of its read: the books' titles and their chapters' verse counts; the place of
+ * the book the name finds (absent when none); for a verse list, that book's chapters and the
+ * verses of the chapter `num` finds (absent when none).
  */
 export interface BibleReading {
   books: BookTitle[];
   /** How many chapters each book has, in file order: for the testaments and the chapter steps. */
   chapterCounts: number[];
-  /** The found book's place in file order, from 0, and its chapters. */
+  /** How many verses each chapter of each book has, in file order: the outline a service's
+   * passages are checked against, and the chapter grid's cards. */
+  verseCounts: number[][];
+  /** The found book's place in file order, from 0. */
   book?: number;
   chapters?: string[][];
   verses?: string[];
-  /** For the outline: how many verses each chapter of each book has, in file order. */
-  verseCounts?: number[][];
-}
-
-/** The lookups a query asks for, on the books of one read. */
-export function readingOf(books: readonly Book[], query: BibleQuery): BibleReading {
-  const reading: BibleReading = {
-    books: bookTitles(books),
-    chapterCounts: books.map((book) => book.chapters.length),
-  };
-  if (query.kind === 'books') return reading;
-  if (query.kind === 'outline') {
-    reading.verseCounts = books.map((book) => book.chapters.map((chapter) => chapter.length));
-    return reading;
-  }
-  const book = findBook(books, query.name);
-  if (!book) return reading;
-  reading.book = books.indexOf(book);
-  reading.chapters = book.chapters;
-  if (query.kind === 'verses') reading.verses = findChapter(book.chapters, query.num);
-  return reading;
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BIBLE_PATH } from '../core/files/bible-file';
+import { BIBLE_DIR } from '../core/files/bible-file';
 import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
 import { ActionSheetController } from '@ionic/angular';
@@ -23,10 +23,10 @@ interface SheetButton {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Made-up books: "Wells" stands after a book whose name holds it.
-const BIBLE = JSON.stringify([
+const BIBLE = [
   { abbrev: 'nw', chapters: [['N one.', 'N two.'], ['N three.']], name: 'Northern Wells' },
   { abbrev: 'we', chapters: [['W one.', 'W <b>two</b> & three.']], name: 'Wells' },
-]);
+];
 
 describe('the verse list', () => {
   let files: ContentFilesDouble;
@@ -85,7 +85,7 @@ describe('the verse list', () => {
     await createTables(database);
     vi.restoreAllMocks();
     files = new ContentFilesDouble();
-    files.files.set(BIBLE_PATH, BIBLE);
+    files.putBible(BIBLE);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -127,9 +127,10 @@ describe('the verse list', () => {
     expect(log.mock.calls).toEqual([[undefined]]);
   });
 
-  it('keeps the book titles without their chapters, and the found book only', async () => {
+  it("reads the index and the found book's own file only, and keeps titles and that book", async () => {
     const page = open('Wells', '0');
     await settle();
+    expect(files.requested).toEqual([`${BIBLE_DIR}index.json`, `${BIBLE_DIR}books/2.json`]);
     expect(page.books()).toEqual([
       { abbrev: 'nw', name: 'Northern Wells' },
       { abbrev: 'we', name: 'Wells' },
@@ -149,12 +150,19 @@ describe('the verse list', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('holds nothing and logs nothing when the file cannot be read', async () => {
-    files.files.clear();
+  it.each([
+    ['the index is missing', 'index.json', undefined],
+    ['the index is not JSON', 'index.json', '[{"abbrev": "nw", "name'],
+    ['the book file is missing', 'books/2.json', undefined],
+    ['the book file is not JSON', 'books/2.json', '[["W one.", "W'],
+    ['the book file holds no chapters list', 'books/2.json', '{"chapters": []}'],
+  ])('holds no verses and logs nothing when %s', async (_what, file, text) => {
+    if (text === undefined) files.files.delete(BIBLE_DIR + file);
+    else files.files.set(BIBLE_DIR + file, text);
     const page = open('Wells', '0');
     await settle();
-    expect(page.books()).toEqual([]);
     expect(page.verses()).toEqual([]);
+    expect(page.place()).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -77,7 +77,7 @@ export class VersePage implements OnInit {
   readonly num = signal('');
   /** The chapter number shown in the title, one above the index. */
   readonly chapter = signal<number | undefined>(undefined);
-  /** Titles only, and one book's chapters: the rest of the parsed file is let go. */
+  /** Titles only, and one book's chapters, from its own file. */
   readonly books = signal<BookTitle[]>([]);
   readonly chapters = signal<string[][]>([]);
   readonly verses = signal<string[]>([]);

@@ -1,20 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
-import { Book, BibleQuery, BibleReading, parseBible, readingOf } from '../../shared/bible-lookup';
+import { BibleQuery, BibleReading } from '../../shared/bible-lookup';
+import { readBibleParts } from '../../shared/bible-parts';
 import type { BibleReply, BibleRequest } from './bible-protocol';
 import { ContentFiles } from './content-files';
 
-export const BIBLE_PATH = '../../assets/bible/en_bbe.json';
-
-/** Reads and parses the whole Bible file anew; undefined when it is missing or not readable. */
-export function readBible(files: ContentFiles): Promise<Book[] | undefined> {
-  return files.readText(BIBLE_PATH).then(parseBible, () => undefined);
-}
+/** The folder of the Bible file and of the small files made from it, relative to a page. */
+export const BIBLE_DIR = '../../assets/bible/';
 
 /**
- * Each Bible page's read: the lookups its query asks for, run on the parsed Bible file; undefined
- * when the file is missing or not readable.
+ * Each Bible page's read: the lookups its query asks for, run on the books' index and, for a verse
+ * list, its book's file; undefined when a file it needs is missing or not readable.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PageThreadBible() })
 export abstract class BibleFile {
@@ -26,44 +21,23 @@ export abstract class BibleFile {
   }
 }
 
-/** The app's Bible pages, by their addresses. */
-export function isBiblePage(url: string): boolean {
-  return /^\/(bible|verse)(\/|$|\?)/.test(url);
-}
-
 /**
- * The read on the page's own thread, through the app's file reader, as the phones read. Reading
- * and parsing some 4 MB took a slow phone about a quarter of a second for every page: the book
- * list, the chapter grid and the verse list opened one after another share one parsed copy, let go
- * as soon as the page shown is no Bible page (a file that could not be read is tried again).
+ * The read on the page's own thread, through the app's file reader, as the phones read. Each page
+ * reads anew: the index is a few kilobytes, a book at most a few hundred, where the whole Bible
+ * took a slow phone about a quarter of a second to read and parse.
  */
 @Injectable()
 export class PageThreadBible extends BibleFile {
   private readonly files = inject(ContentFiles);
-  private kept?: Promise<Book[] | undefined>;
-
-  constructor() {
-    super();
-    inject(Router, { optional: true })
-      ?.events.pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (!isBiblePage(event.urlAfterRedirects)) this.kept = undefined;
-      });
-  }
 
   read(query: BibleQuery): Promise<BibleReading | undefined> {
-    const kept = (this.kept ??= readBible(this.files));
-    return kept.then((books) => {
-      if (!books && this.kept === kept) this.kept = undefined;
-      return books && readingOf(books, query);
-    });
+    return readBibleParts((file) => this.files.readText(BIBLE_DIR + file), query);
   }
 }
 
 /**
- * The web build's read, in a worker of its own: fetching some 4 MB and parsing them held the page's
- * thread for longer than drawing the page itself, while the page's transition ran. The page still
- * asks for the whole file at each opening; only the titles and the chapter it shows come back.
+ * The web build's read, in a worker of its own, so that the page's thread is free for its
+ * transition while the files come and are parsed; only what the page shows comes back.
  */
 @Injectable()
 export class WorkerBible extends BibleFile {
@@ -79,7 +53,7 @@ export class WorkerBible extends BibleFile {
   read(query: BibleQuery): Promise<BibleReading | undefined> {
     const id = this.nextId++;
     // Resolved as the page resolves it, against the app's base: the worker's own address differs.
-    const url = new URL(BIBLE_PATH, document.baseURI).href;
+    const url = new URL(BIBLE_DIR, document.baseURI).href;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
       this.start().postMessage({ id, url, query } satisfies BibleRequest);

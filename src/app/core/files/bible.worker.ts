@@ -1,22 +1,17 @@
 /// <reference lib="webworker" />
-// Reads the Bible file for one page at a time, off the page's thread: fetched and parsed whole at
-// every request, then only what the page shows is posted back.
-import { parseBible, readingOf } from '../../shared/bible-lookup';
+// Reads the Bible's small files for one page at a time, off the page's thread; only what the page
+// shows is posted back.
+import { readBibleParts } from '../../shared/bible-parts';
 import type { BibleReply, BibleRequest } from './bible-protocol';
 
-async function read({ url, query }: BibleRequest) {
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return undefined;
-    const books = parseBible(await response.text());
-    return books && readingOf(books, query);
-  } catch {
-    return undefined;
-  }
+async function text(url: URL): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url.href}: ${response.status}`);
+  return response.text();
 }
 
-addEventListener('message', (event: MessageEvent<BibleRequest>) => {
-  void read(event.data).then((reading) =>
-    postMessage({ id: event.data.id, reading } satisfies BibleReply),
+addEventListener('message', ({ data }: MessageEvent<BibleRequest>) => {
+  void readBibleParts((file) => text(new URL(file, data.url)), data.query).then((reading) =>
+    postMessage({ id: data.id, reading } satisfies BibleReply),
   );
 });

@@ -1,3 +1,6 @@
+import type { Book } from '../../shared/bible-lookup';
+import { bibleParts } from '../../shared/bible-parts';
+import { BIBLE_DIR } from './bible-file';
 import { ContentFiles, UnreadableFile } from './content-files';
 
 /**
@@ -8,6 +11,11 @@ export class ContentFilesDouble extends ContentFiles {
   readonly files = new Map<string, string>();
   readonly requested: string[] = [];
   offline = false;
+
+  /** Serves the small files the build makes from a Bible file of these books. */
+  putBible(books: readonly Book[]): void {
+    for (const [file, text] of bibleParts(books)) this.files.set(BIBLE_DIR + file, text);
+  }
 
   async readText(path: string): Promise<string> {
     this.requested.push(path);

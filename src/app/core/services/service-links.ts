@@ -10,8 +10,8 @@ const NO_BIBLE: BibleOutline = { books: [], verseCounts: [] };
 
 /**
  * Service links read and written against the installed Bible. The outline (each chapter's verse
- * count, a few kilobytes) is read once, when first needed, and kept: every service page and every
- * item's bar needs the book names, and the Bible file is too big to read for each.
+ * count, from the Bible's index of a few kilobytes) is read once, when first needed, and kept:
+ * every service page and every item's bar needs the book names.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceLinks {
@@ -20,8 +20,8 @@ export class ServiceLinks {
   private referencesRead?: Promise<ReferenceParser | undefined>;
 
   outline(): Promise<BibleOutline> {
-    return (this.outlineRead ??= this.bible.read({ kind: 'outline' }).then((reading) => {
-      if (!reading?.verseCounts) {
+    return (this.outlineRead ??= this.bible.read({ kind: 'books' }).then((reading) => {
+      if (!reading) {
         // Read again next time: the file may be saved for offline use by then.
         this.outlineRead = undefined;
         return NO_BIBLE;
