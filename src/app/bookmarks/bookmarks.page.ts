@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Bookmark } from '../core/library/bookmarks';
@@ -10,6 +10,7 @@ import { BookTitle } from '../shared/bible-lookup';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
 import { chapterPath, parseVerseKey, verseLabel } from '../shared/verse-ref';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ trashOutline });
 
@@ -27,7 +28,7 @@ interface Card {
   templateUrl: 'bookmarks.page.html',
   styleUrl: '../favourites/favourites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
+  imports: [IonContent, IonButton, IconComponent, TitleBarComponent, ListCardComponent],
 })
 export class BookmarksPage {
   private readonly library = inject(Library);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
@@ -10,6 +10,7 @@ import { COLLECTIONS } from '../shared/collections';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { readFirstLines } from '../core/files/song-file';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ trashOutline });
 
@@ -19,7 +20,7 @@ addIcons({ trashOutline });
   templateUrl: 'favourites.page.html',
   styleUrl: 'favourites.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
+  imports: [IonContent, IonButton, IconComponent, TitleBarComponent, ListCardComponent],
 })
 export class FavouritesPage {
   private readonly library = inject(Library);

@@ -4,7 +4,6 @@ import { RouterLink } from '@angular/router';
 // into the first page's download.
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, search } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.
 import { recentPath } from '../shared/recent-item';
 import { logFavouriteList } from '../shared/log-lines';
 import { readFirstLines } from '../core/files/song-file';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ chevronForward, heart, search });
 
@@ -31,7 +31,7 @@ addIcons({ chevronForward, heart, search });
   imports: [
     IonContent,
     IonCard,
-    IonIcon,
+    IconComponent,
     RouterLink,
     IonRouterLink,
     NumberSearchComponent,

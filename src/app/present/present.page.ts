@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonIcon, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BibleFile } from '../core/files/bible-file';
@@ -32,6 +32,7 @@ import { Slide, layOut, samePlace, sizesFor } from '../shared/present/layout';
 import type { ItemBlocks } from '../shared/present/slides';
 import { SlideComponent, measuredFits } from '../shared/ui/slide.component';
 import { ScreenMessage, linkName } from './screen-messages';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ close });
 
@@ -53,7 +54,7 @@ interface Size {
   templateUrl: 'present.page.html',
   styleUrl: 'present.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideComponent, IonIcon],
+  imports: [SlideComponent, IconComponent],
   host: { '(document:keydown)': 'onKey($event)' },
 })
 export class PresentPage implements OnInit {

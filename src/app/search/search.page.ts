@@ -10,7 +10,6 @@ import {
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonList,
   IonSearchbar,
   NavController,
@@ -26,6 +25,7 @@ import { SearchIndexLoader } from '../shared/search/search-index-loader';
 import { AddToService } from '../shared/ui/add-to-service';
 import { itemLabel } from '../shared/services/service-plan';
 import { type ResultItem, SearchResultComponent } from './search-result.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ listOutline });
 
@@ -55,7 +55,7 @@ const TITLES: Record<GroupId, string> = { hymns: 'Hymns', canticles: 'Canticles'
     IonSearchbar,
     IonList,
     IonButton,
-    IonIcon,
+    IconComponent,
     TitleBarComponent,
     SearchResultComponent,
   ],

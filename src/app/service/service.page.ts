@@ -11,7 +11,6 @@ import {
   AlertController,
   IonButton,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -47,6 +46,7 @@ import {
 import { QrCode, qrCode } from '../shared/services/qr-code';
 import { PresentButtonComponent } from '../shared/ui/present-button.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ arrowUp, arrowDown, trashOutline });
 
@@ -62,7 +62,7 @@ addIcons({ arrowUp, arrowDown, trashOutline });
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonItem,
     IonLabel,
     IonList,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { AlertController, IonButton, IonContent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { Notices } from '../core/notices/notices';
@@ -9,6 +9,7 @@ import { ServiceSummary } from '../core/library/services';
 import { UNTITLED, dateLabel } from '../shared/services/service-plan';
 import { ListCardComponent } from '../shared/ui/list-card.component';
 import { TitleBarComponent } from '../shared/ui/title-bar.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ add, qrCodeOutline });
 
@@ -18,7 +19,7 @@ addIcons({ add, qrCodeOutline });
   templateUrl: 'services.page.html',
   styleUrl: 'services.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, ListCardComponent],
+  imports: [IonContent, IonButton, IconComponent, TitleBarComponent, ListCardComponent],
 })
 export class ServicesPage {
   private readonly store = inject(Library).services;

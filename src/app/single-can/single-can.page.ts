@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
 import { ContentFiles } from '../core/files/content-files';
@@ -20,6 +20,7 @@ import { SongPageComponent, readSongInto } from '../shared/song/song-page.compon
 import { NumberSearch } from '../shared/ui/number-search.component';
 import { AddToService } from '../shared/ui/add-to-service';
 import { ServiceBarComponent } from '../shared/ui/service-bar.component';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ listOutline });
 
@@ -28,7 +29,7 @@ addIcons({ listOutline });
   selector: 'app-single-can',
   templateUrl: 'single-can.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, SongPageComponent, ServiceBarComponent],
+  imports: [IonContent, IonButton, IconComponent, SongPageComponent, ServiceBarComponent],
 })
 export class SingleCanPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -14,7 +14,6 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
-  IonIcon,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
@@ -36,6 +35,7 @@ import { BibleItem, passageLabel } from '../shared/services/service-plan';
 import { ServiceBarComponent } from '../shared/ui/service-bar.component';
 import { PresentButtonComponent } from '../shared/ui/present-button.component';
 import { presentPath } from '../shared/present/items';
+import { IconComponent } from '../shared/ui/icon.component';
 
 addIcons({ bookmark });
 
@@ -49,7 +49,7 @@ addIcons({ bookmark });
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     TitleBarComponent,
     ServiceBarComponent,
     TextSizeControlComponent,

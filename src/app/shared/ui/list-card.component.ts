@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { IconComponent } from './icon.component';
 
 addIcons({ chevronForward });
 
@@ -13,7 +13,7 @@ addIcons({ chevronForward });
 @Component({
   selector: 'app-list-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [IonCard, IconComponent, IonLabel, RouterLink, IonRouterLink],
   template: `
     <ion-card button [routerLink]="link()" [queryParams]="params()" routerDirection="forward">
       <div class="row">

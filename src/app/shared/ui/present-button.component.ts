@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Params } from '@angular/router';
-import { IonButton, IonIcon, NavController } from '@ionic/angular';
+import { IonButton, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { easelOutline } from 'ionicons/icons';
 import { Screens } from '../../core/present/screens';
+import { IconComponent } from './icon.component';
 
 addIcons({ easelOutline });
 
@@ -14,7 +15,7 @@ addIcons({ easelOutline });
 @Component({
   selector: 'app-present-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IconComponent],
   template: `
     <ion-button fill="clear" aria-label="Present" [disabled]="disabled()" (click)="present()">
       <ion-icon slot="icon-only" name="easel-outline" aria-hidden="true"></ion-icon>

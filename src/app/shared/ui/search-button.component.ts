@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { IconComponent } from './icon.component';
 
 addIcons({ search });
 
@@ -13,7 +13,7 @@ addIcons({ search });
 @Component({
   selector: 'app-search-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonButton, IonIcon, RouterLink, IonRouterLink],
+  imports: [IonButtons, IonButton, IconComponent, RouterLink, IonRouterLink],
   host: { slot: 'end' },
   template: `
     <ion-buttons>
