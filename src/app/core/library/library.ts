@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { DatabaseBridge, DatabaseHandle } from '../database/database-bridge';
-import { LibraryBackup } from './backup';
+import type { LibraryBackup } from './backup';
 import { Bookmarks } from './bookmarks';
 import { Favourites, createTables } from './favourites';
 import { DATABASE_NAME, migrations } from './library.sql';
 import { Recent } from './recent';
+import { later } from './later';
 import { upgradeSchema } from './schema';
-import { Services } from './services';
+import type { Services } from './services';
 import { Settings } from './settings';
 import { LoggedHandle, UseOptions } from './use';
 import { LIBRARY_LINES } from '../../shared/log-lines';
@@ -41,8 +42,14 @@ export class Library {
   readonly bookmarks = new Bookmarks(this.use);
   readonly recent = new Recent(this.use);
   readonly settings = new Settings(this.use);
-  readonly backup = new LibraryBackup(this.use);
-  readonly services = new Services(this.use);
+  readonly backup = later(
+    () => import('./backup').then((m): LibraryBackup => new m.LibraryBackup(this.use)),
+    ['export', 'import'],
+  );
+  readonly services = later(
+    () => import('./services').then((m): Services => new m.Services(this.use)),
+    ['list', 'get', 'create', 'save', 'remove', 'markOpened'],
+  );
 
   /** The start-up work; the uses that need upgraded tables wait for it, whatever its outcome. */
   prepare(): Promise<void> {

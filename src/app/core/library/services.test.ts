@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabaseBridge } from '../database/database.memory';
 import { ServicePlan } from '../../shared/services/service-plan';
+import type { Library } from './library';
 import { libraryOn } from './library.testing';
-import { Services } from './services';
 
 const sunday: ServicePlan = {
   title: 'Sunday',
@@ -16,7 +16,7 @@ const sunday: ServicePlan = {
 };
 
 describe('the services in the library', () => {
-  let store: Services;
+  let store: Library['services'];
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
