@@ -6,7 +6,6 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { afterPaint } from './core/after-paint';
 import { Adverts } from './core/adverts/adverts';
-import { setUpBanner } from './core/adverts/banner';
 import { ReadingComfort } from './core/comfort/reading-comfort';
 import { Library } from './core/library/library';
 import { OfflineCopy } from './core/offline/offline-copy';
@@ -51,6 +50,9 @@ export class AppComponent {
   }
 
   addAd(): void {
-    setUpBanner(this.injector.get(Adverts), environment.admobPublisherID);
+    const adverts = this.injector.get(Adverts);
+    void import('./core/adverts/banner').then(({ setUpBanner }) =>
+      setUpBanner(adverts, environment.admobPublisherID),
+    );
   }
 }

@@ -1,5 +1,7 @@
 import {
+  Injector,
   NgModule,
+  Type,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -21,19 +23,16 @@ import { AppRoutingModule } from './app-routing.module';
 import { afterPaint } from './core/after-paint';
 import { takeOverFirstScreen } from './core/first-screen/first-screen';
 import { Adverts } from './core/adverts/adverts';
-import { NativeAdverts } from './core/adverts/adverts.native';
-import { WebAdverts } from './core/adverts/adverts.web';
 import { DatabaseBridge } from './core/database/database-bridge';
 import { platformDatabaseBridge } from './core/database/database.choice';
-import { BibleFile, PageThreadBible, WorkerBible } from './core/files/bible-file';
+import { BIBLE_IN_WORKER } from './core/files/bible-thread';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
-import { NativeSharing, Sharing, WebSharing } from './core/sharing/sharing';
-import { BackupFiles, WebBackupFiles } from './core/backup/backup-files';
-import { NativeBackupFiles } from './core/backup/backup-files.native';
+import { Sharing } from './core/sharing/sharing';
+import { BackupFiles } from './core/backup/backup-files';
+import { onDemand } from './core/later';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
-import { CodeScanner, WebCodeScanner } from './core/scanning/code-scanner';
-import { NativeCodeScanner } from './core/scanning/code-scanner.native';
+import { CodeScanner } from './core/scanning/code-scanner';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -45,24 +44,59 @@ import { NativeCodeScanner } from './core/scanning/code-scanner.native';
     { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
     { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
-    { provide: BibleFile, useClass: Capacitor.isNativePlatform() ? PageThreadBible : WorkerBible },
+    { provide: BIBLE_IN_WORKER, useValue: !Capacitor.isNativePlatform() },
     provideAppInitializer(() => {
       void takeOverFirstScreen(inject(DOCUMENT));
-      const bible = inject(BibleFile);
-      void afterPaint().then(() => bible.prepare());
+      // The Bible's reader comes once the first page is drawn, and gets ready for a first Bible page.
+      const injector = inject(Injector);
+      void afterPaint()
+        .then(() => import('./core/files/bible-file'))
+        .then(({ BibleFile }) => injector.get(BibleFile).prepare());
     }),
     { provide: Notices, useClass: ToastNotices },
-    { provide: Sharing, useClass: Capacitor.isNativePlatform() ? NativeSharing : WebSharing },
+    // Only later pages share, hand backups over or scan: their code is not the first page's.
+    {
+      provide: Sharing,
+      useFactory: onDemand(
+        (): Promise<Type<Sharing>> =>
+          Capacitor.isNativePlatform()
+            ? import('./core/sharing/sharing.native').then((m) => m.NativeSharing)
+            : import('./core/sharing/sharing.web').then((m) => m.WebSharing),
+        ['copy', 'share', 'shareLink'],
+      ),
+    },
     {
       provide: BackupFiles,
-      useClass: Capacitor.isNativePlatform() ? NativeBackupFiles : WebBackupFiles,
+      useFactory: onDemand(
+        (): Promise<Type<BackupFiles>> =>
+          Capacitor.isNativePlatform()
+            ? import('./core/backup/backup-files.native').then((m) => m.NativeBackupFiles)
+            : import('./core/backup/backup-files.web').then((m) => m.WebBackupFiles),
+        ['save', 'pick'],
+      ),
     },
     // iOS scans in the web view: ML Kit's plugin there needs CocoaPods, the iOS shell Swift packages.
     {
       provide: CodeScanner,
-      useClass: Capacitor.getPlatform() === 'android' ? NativeCodeScanner : WebCodeScanner,
+      useFactory: onDemand(
+        (): Promise<Type<CodeScanner>> =>
+          Capacitor.getPlatform() === 'android'
+            ? import('./core/scanning/code-scanner.native').then((m) => m.NativeCodeScanner)
+            : import('./core/scanning/code-scanner.web').then((m) => m.WebCodeScanner),
+        ['scan'],
+      ),
     },
-    { provide: Adverts, useClass: Capacitor.isNativePlatform() ? NativeAdverts : WebAdverts },
+    // The banner is set up once the first page is drawn.
+    {
+      provide: Adverts,
+      useFactory: onDemand(
+        (): Promise<Type<Adverts>> =>
+          Capacitor.isNativePlatform()
+            ? import('./core/adverts/adverts.native').then((m) => m.NativeAdverts)
+            : import('./core/adverts/adverts.web').then((m) => m.WebAdverts),
+        ['setOptions', 'createBannerView', 'onAdLoaded', 'showBanner'],
+      ),
+    },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.
     provideServiceWorker('ngsw-worker.js', {

@@ -66,7 +66,7 @@ describe.each(['android', 'ios'] as const)('backup files through the plugins on 
     shell.start();
     const { NativeBackupFiles } = await import('./backup-files.native');
     files = new NativeBackupFiles();
-    ({ NativeSharing } = await import('../sharing/sharing'));
+    ({ NativeSharing } = await import('../sharing/sharing.native'));
   });
 
   afterEach(() => {

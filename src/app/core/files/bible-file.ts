@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BibleQuery, BibleReading } from '../../shared/bible-lookup';
 import { readBibleParts } from '../../shared/bible-parts';
 import type { BibleReply, BibleRequest } from './bible-protocol';
+import { BIBLE_IN_WORKER } from './bible-thread';
 import { ContentFiles } from './content-files';
 
 /** The folder of the Bible file and of the small files made from it, relative to a page. */
@@ -11,7 +12,10 @@ export const BIBLE_DIR = '../../assets/bible/';
  * Each Bible page's read: the lookups its query asks for, run on the books' index and, for a verse
  * list, its book's file; undefined when a file it needs is missing or not readable.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new PageThreadBible() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(BIBLE_IN_WORKER) ? new WorkerBible() : new PageThreadBible()),
+})
 export abstract class BibleFile {
   abstract read(query: BibleQuery): Promise<BibleReading | undefined>;
 

@@ -5,7 +5,7 @@ import { Bookmarks } from './bookmarks';
 import { Favourites, createTables } from './favourites';
 import { DATABASE_NAME, migrations } from './library.sql';
 import { Recent } from './recent';
-import { later } from './later';
+import { later } from '../later';
 import { upgradeSchema } from './schema';
 import type { Services } from './services';
 import { Settings } from './settings';
