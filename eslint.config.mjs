@@ -7,6 +7,14 @@ import angular from 'angular-eslint';
 // lives in tools/.
 const notFromE2e = { group: ['**/e2e', '**/e2e/**'], message: 'Only e2e/ imports from e2e/.' };
 
+// The toolkit's Angular IonIcon defines `ion-icon` from the icon package: a second copy of the
+// element, with a runtime of its own, in the first page's download.
+const oneIcon = 'Use IconComponent (src/app/shared/ui/icon.component.ts) for <ion-icon>.';
+const iconPaths = [
+  { name: '@ionic/angular/ion-icon', message: oneIcon },
+  { name: '@ionic/angular', importNames: ['IonIcon'], message: oneIcon },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'android/', 'ios/', 'src/assets/', 'content/'],
@@ -35,12 +43,12 @@ export default tseslint.config(
   {
     files: ['**/*.ts', '**/*.mjs'],
     ignores: ['e2e/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [notFromE2e] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: [notFromE2e] }] },
   },
   {
     // What the first page's download holds: Ionic's all-in-one entry would bring every other
     // page's components into it. Take each component from its own entry. (A rule's options are not
-    // merged across blocks: this one repeats the e2e/ pattern.)
+    // merged across blocks: this one repeats the e2e/ pattern and the icon's entry.)
     files: [
       'src/main.ts',
       'src/app/*.ts',
@@ -61,6 +69,7 @@ export default tseslint.config(
               name: '@ionic/angular',
               message: "Start-up files take Ionic entry by entry ('@ionic/angular/ion-card').",
             },
+            iconPaths[0],
           ],
           patterns: [notFromE2e],
         },
