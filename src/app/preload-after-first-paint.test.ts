@@ -18,7 +18,7 @@ describe('the pages loaded in the background', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('load only once the first page has been drawn, the hymn page before every other', async () => {
+  it('load once the first page has been drawn, the hymn page first and the others after it', async () => {
     const strategy = new PreloadAfterFirstPaint();
     const loaded: string[] = [];
     let hymnPageIn!: () => void;
@@ -38,6 +38,10 @@ describe('the pages loaded in the background', () => {
     await settle();
     expect(loaded).toEqual(['vov/:id']);
     hymnPageIn();
+    await settle();
+    // Not in the same moment: an Enter typed at once is opening the hymn page.
+    expect(loaded).toEqual(['vov/:id']);
+    frames.splice(0).forEach((callback) => callback(0));
     await settle();
     expect(loaded).toEqual(['vov/:id', 'bible', 'hymn', 'search']);
   });

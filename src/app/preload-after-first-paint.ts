@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, mergeMap, tap } from 'rxjs';
-import { afterPaint } from './core/after-paint';
+import { afterFrame, afterPaint } from './core/after-paint';
 
 /** The page a user opens most, from the home page's box: loaded before any other. */
 const FIRST = 'vov/:id';
@@ -24,9 +24,11 @@ export class PreloadAfterFirstPaint implements PreloadingStrategy {
     this.first ??= new Promise<void>((done) => (this.firstLoaded = done));
     if (route.path === FIRST) {
       this.hasFirst = true;
-      return from(this.painted).pipe(mergeMap(load), tap({ finalize: () => this.firstLoaded() }));
+      // Right after the first frame, not at a quiet moment: a number may be typed at once.
+      return from(afterFrame()).pipe(mergeMap(load), tap({ finalize: () => this.firstLoaded() }));
     }
-    const first = this.first;
+    // A quiet moment after the hymn page is in, too: an Enter typed at once is opening it.
+    const first = this.first.then(() => afterPaint());
     const turn = this.painted.then(() => (this.hasFirst ? first : undefined));
     return from(turn).pipe(mergeMap(load));
   }

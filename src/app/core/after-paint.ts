@@ -12,3 +12,11 @@ export function afterPaint(timeoutMs = 1000): Promise<void> {
     }),
   );
 }
+
+/**
+ * Resolves in the first task after the browser has drawn the next frame, busy or not: for work
+ * the user is about to need, which must not wait for a quiet moment that a start-up seldom has.
+ */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}

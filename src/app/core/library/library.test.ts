@@ -23,4 +23,22 @@ describe('the library before and after its start-up work', () => {
     expect(await library.recent.note(songItem('canticle', '5')!)).toBe(true);
     expect(await library.favourites.latest()).toEqual([]);
   });
+
+  it('answers a first start’s settings at once: a file made before their table holds none', async () => {
+    const bridge = new MemoryDatabaseBridge();
+    const first = libraryOn(bridge);
+    const order: string[] = [];
+    const size = first.settings.read('text_size').then((value) => (order.push('read'), value));
+    await first.prepare().then(() => order.push('upgraded'));
+    expect(await size).toBeUndefined();
+    expect(order).toEqual(['read', 'upgraded']);
+    // A size saved in this run is read back, not taken for none.
+    expect(await first.settings.save('text_size', '150')).toBe(true);
+    expect(await first.settings.read('text_size')).toBe('150');
+    // The next start finds the file upgraded and reads what it holds.
+    const next = libraryOn(bridge);
+    const again = next.settings.read('text_size');
+    await next.prepare();
+    expect(await again).toBe('150');
+  });
 });

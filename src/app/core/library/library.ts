@@ -3,7 +3,7 @@ import { DatabaseBridge, DatabaseHandle } from '../database/database-bridge';
 import type { LibraryBackup } from './backup';
 import { Bookmarks } from './bookmarks';
 import { Favourites, createTables } from './favourites';
-import { DATABASE_NAME, migrations } from './library.sql';
+import { DATABASE_NAME, createSettingsTable, migrations } from './library.sql';
 import { Recent } from './recent';
 import { later } from '../later';
 import { upgradeSchema } from './schema';
@@ -11,6 +11,10 @@ import type { Services } from './services';
 import { Settings } from './settings';
 import { LoggedHandle, UseOptions } from './use';
 import { LIBRARY_LINES } from '../../shared/log-lines';
+
+/** The upgrade that makes the settings' table: a file below it has no settings stored. */
+const SETTINGS_VERSION =
+  migrations.find((step) => step.statements.includes(createSettingsTable))?.version ?? 0;
 
 /**
  * The reader's library: favourites, bookmarks, the recent list, settings and backups, all in one
@@ -25,15 +29,22 @@ import { LIBRARY_LINES } from '../../shared/log-lines';
 export class Library {
   private readonly bridge = inject(DatabaseBridge);
   private start!: () => void;
-  private readonly prepared = new Promise<void>((resolve) => (this.start = resolve)).then(() =>
-    createTables(this.bridge).then(async (created) => {
-      if (!created) return;
-      const db = await this.bridge.open(DATABASE_NAME).catch((error: unknown) => {
-        console.log(LIBRARY_LINES.openFailed + error);
-      });
-      if (db) await upgradeSchema(db, migrations);
-    }),
+  private versionFound!: (version: number | undefined) => void;
+  /** The file's version before this run's upgrades; undefined when it could not be read. */
+  private readonly startVersion = new Promise<number | undefined>(
+    (resolve) => (this.versionFound = resolve),
   );
+  private readonly prepared = new Promise<void>((resolve) => (this.start = resolve))
+    .then(() =>
+      createTables(this.bridge).then(async (created) => {
+        if (!created) return;
+        const db = await this.bridge.open(DATABASE_NAME).catch((error: unknown) => {
+          console.log(LIBRARY_LINES.openFailed + error);
+        });
+        if (db) await upgradeSchema(db, migrations, this.versionFound);
+      }),
+    )
+    .finally(() => this.versionFound(undefined));
 
   private readonly use = <T>(options: UseOptions, work: (db: LoggedHandle) => Promise<T>) =>
     this.logged(options, work);
@@ -41,7 +52,9 @@ export class Library {
   readonly favourites = new Favourites(this.use);
   readonly bookmarks = new Bookmarks(this.use);
   readonly recent = new Recent(this.use);
-  readonly settings = new Settings(this.use);
+  readonly settings = new Settings(this.use, () =>
+    this.startVersion.then((version) => version !== undefined && version < SETTINGS_VERSION),
+  );
   readonly backup = later(
     () => import('./backup').then((m): LibraryBackup => new m.LibraryBackup(this.use)),
     ['export', 'import'],

@@ -6,11 +6,12 @@ import { LIBRARY_LINES, upgradeFailedLine, upgradedLine } from '../../shared/log
 /**
  * Runs every step above the file's version, each in its own transaction. A step that fails is
  * rolled back and logged, and no later step runs: the app goes on with the schema it had.
- * Answers the version the file is at.
+ * Answers the version the file is at; `found` hears the version it was at, before any step.
  */
 export async function upgradeSchema(
   db: DatabaseHandle,
   steps: readonly Migration[],
+  found?: (version: number) => void,
 ): Promise<number> {
   let version: number;
   try {
@@ -19,6 +20,7 @@ export async function upgradeSchema(
     console.log(LIBRARY_LINES.versionReadFailed + error);
     return 0;
   }
+  found?.(version);
   for (const step of steps) {
     if (step.version <= version) continue;
     try {

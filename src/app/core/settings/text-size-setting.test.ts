@@ -53,8 +53,11 @@ describe('the text size setting', () => {
     expect(size.size()).toBeUndefined();
     vi.advanceTimersByTime(TEXT_SIZE_WAIT_MS);
     expect(size.size()).toBe(100);
-    // The stored size still applies when the answer comes at last.
-    database.script.answer = () => ({ rows: [{ value: '200' }], changes: 0 });
+    // The stored size still applies when the answer comes at last, from an upgraded file.
+    database.script.answer = (sql) => ({
+      rows: [sql.includes('user_version') ? { user_version: 3 } : { value: '200' }],
+      changes: 0,
+    });
     vi.useRealTimers();
     database.flush();
     await vi.waitFor(() => expect(size.size()).toBe(200));
