@@ -1,7 +1,7 @@
 // B3: the verse list opened, from the tap on a chapter to its verses shown, against a bare fetch
-// and parse of the same Bible file in the same page. That floor opens no page: a second row sets
-// the app beside what it cannot do without, the same tap served a file of one chapter (the page
-// opened and drawn) plus the bare read.
+// and parse of the files it reads (the books' index, then the book's file) in the same page. That
+// floor opens no page: a second row sets the app beside what it cannot do without, the same tap
+// served a Bible of one chapter (the page opened and drawn) plus the bare read.
 // At 4x the app's read runs in a worker, which the CPU slow-down leaves at full speed, while the
 // bare read in the page is slowed: the 4x rows flatter the app (see bible-walk.ts).
 import type { Benchmark } from './bench';

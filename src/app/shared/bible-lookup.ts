@@ -104,8 +104,10 @@ export interface BibleReading {
   books: BookTitle[];
   /** How many chapters each book has, in file order: for the testaments and the chapter steps. */
   chapterCounts: number[];
-  /** How many verses each chapter of each book has, in file order: the outline a service's
-   * passages are checked against, and the chapter grid's cards. */
+  /**
+   * How many verses each chapter of each book has, in file order: the outline a service's passages
+   * are checked against, and the chapter grid's cards.
+   */
   verseCounts: number[][];
   /** The found book's place in file order, from 0. */
   book?: number;
