@@ -17,7 +17,6 @@ export class ToastNotices extends Notices {
 
   constructor() {
     super();
-    followKeyboard();
     // The toast's code is not needed for the first page: it loads once that page is drawn, or at
     // the first notice if that comes sooner. Notices keep their order either way.
     void afterPaint().then(() => this.load());
@@ -42,6 +41,9 @@ export class ToastNotices extends Notices {
   }
 
   private load(): Promise<ToastController> {
+    // Following the keyboard measures the page: not while the first page is being made, but
+    // before the first notice shows.
+    if (!this.toasts) followKeyboard();
     return (this.toasts ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
       this.injector.get(ToastController),
     ));
