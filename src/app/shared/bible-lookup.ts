@@ -18,6 +18,18 @@ export const isChapterList = (value: unknown): value is string[][] =>
   value.every((chapter: unknown) => Array.isArray(chapter) && chapter.every(isText));
 
 /**
+ * The JSON of the Bible file or of a file made from it, past a leading byte-order mark; undefined
+ * when the text is not JSON.
+ */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The books of the Bible file's text in file order, or undefined when the text is not a JSON
  * array of book objects with a `name` string. A leading byte-order mark is skipped; keys are found
  * by name and others ignored. A book whose `chapters` are missing or not lists of verse texts is
@@ -25,12 +37,7 @@ export const isChapterList = (value: unknown): value is string[][] =>
  * rest of the Bible readable.
  */
 export function parseBible(text: string): Book[] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
   if (!Array.isArray(value)) return undefined;
   const books: Book[] = [];
   for (const entry of value as unknown[]) {

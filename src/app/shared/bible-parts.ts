@@ -7,6 +7,7 @@ import {
   findBook,
   findChapter,
   isChapterList,
+  parseJson,
 } from './bible-lookup';
 
 /** The index of the books, beside the Bible file. */
@@ -34,19 +35,11 @@ export function bibleParts(books: readonly Book[]): Map<string, string> {
   return parts;
 }
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  } catch {
-    return undefined;
-  }
-}
-
 const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The index's books, or undefined when the text is not an index. */
 export function parseIndex(text: string): IndexedBook[] | undefined {
-  const value = parse(text);
+  const value = parseJson(text);
   if (!Array.isArray(value)) return undefined;
   const books: IndexedBook[] = [];
   for (const entry of value as unknown[]) {
@@ -61,7 +54,7 @@ export function parseIndex(text: string): IndexedBook[] | undefined {
 
 /** A book file's chapters, or undefined when the text is not a list of lists of verse texts. */
 export function parseChapters(text: string): string[][] | undefined {
-  const value = parse(text);
+  const value = parseJson(text);
   return isChapterList(value) ? value : undefined;
 }
 
