@@ -57,7 +57,7 @@ test.describe('the canticle list', () => {
     await page.goto('/');
     await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
     const placeholder = await watchPlaceholder(page, 'app-canticle');
-    await topPage(page).locator('ion-card.section').filter({ hasText: 'Canticles' }).click();
+    await topPage(page).locator('a.section').filter({ hasText: 'Canticles' }).click();
     await expect(cards(page)).toHaveCount(74);
     expect(await placeholder()).toEqual(Array(5).fill('80% true'));
   });

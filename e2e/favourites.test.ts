@@ -30,7 +30,7 @@ test.describe('the favourites', () => {
     await page.goto('/');
     const newest = [...hymns].reverse();
     await expect(cardLabels(page)).toHaveText(newest.slice(0, 10).map((n) => `VOV ${n}`));
-    await expect(cards(page).first().locator('.detail')).toHaveText(hymnLine(11));
+    await expect(cards(page).first().locator('.line')).toHaveText(hymnLine(11));
 
     await topPage(page).getByRole('link', { name: 'See all' }).click();
     await expectTitle(page, 'Favourites');

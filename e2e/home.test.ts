@@ -16,7 +16,7 @@ import { markFavourite } from './watch';
 const homeShown = (page: Page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
 const selector = (page: Page) => topPage(page).locator('ion-select .select-text');
 const sectionCard = (page: Page, label: string) =>
-  topPage(page).locator('ion-card.section').filter({ hasText: label });
+  topPage(page).locator('a.section').filter({ hasText: label });
 
 /** Waits until the hymn page's heart has its answer, then checks which icon it shows. */
 async function expectHeart(page: Page, icon: 'heart' | 'heart-outline'): Promise<void> {
@@ -37,7 +37,7 @@ test.describe('the home page', () => {
     ).toBeGreaterThanOrEqual(700);
     await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search...');
     await expect(selector(page)).toHaveText('VOV');
-    await expect(topPage(page).locator('ion-card.section h2')).toHaveText([
+    await expect(topPage(page).locator('a.section h2')).toHaveText([
       'Holy Bible',
       'VOV',
       'Canticles',
@@ -76,7 +76,7 @@ test.describe('the home page', () => {
     await page.goto('/');
     await homeShown(page);
     const boxes = await topPage(page)
-      .locator('ion-card.section')
+      .locator('a.section')
       .evaluateAll((sections) => sections.map((section) => section.getBoundingClientRect()));
     expect(boxes.map((box) => Math.round(box.width))).toEqual([200, 200, 200]);
     expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBe(1);

@@ -58,7 +58,7 @@ test.describe('the hymn list', () => {
     await page.goto('/');
     await expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
     const placeholder = await watchPlaceholder(page, 'app-hymn');
-    await topPage(page).locator('ion-card.section').filter({ hasText: 'VOV' }).click();
+    await topPage(page).locator('a.section').filter({ hasText: 'VOV' }).click();
     await expect(cards(page)).toHaveCount(30);
     expect(await placeholder()).toEqual(Array(5).fill('80% true'));
     await expect(topPage(page).locator('ion-skeleton-text')).toHaveCount(0);

@@ -109,8 +109,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('home, with favourites, holds every text clear of its background', async ({ page }) => {
       await favour(page, [12, 984]);
       await page.goto('home');
-      await expect(topPage(page).locator('app-list-card')).toHaveCount(2);
-      await expect(topPage(page).locator('app-list-card .detail').first()).not.toBeEmpty();
+      await expect(topPage(page).locator('a.list-card')).toHaveCount(2);
+      await expect(topPage(page).locator('a.list-card .line').first()).not.toBeEmpty();
       expect(await contrastProblems(page)).toEqual([]);
     });
 

@@ -15,7 +15,7 @@ const continueLine = (page: Page) => topPage(page).locator('a.continue');
 const home = (page: Page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
 
 async function openGenesis3(page: Page): Promise<void> {
-  await topPage(page).locator('ion-card.section').filter({ hasText: 'Holy Bible' }).click();
+  await topPage(page).locator('a.section').filter({ hasText: 'Holy Bible' }).click();
   await expectTitle(page, 'Holy Bible');
   await cards(page, 'Genesis').first().click();
   await expectTitle(page, 'Genesis');

@@ -38,7 +38,7 @@ test.describe('a service', () => {
     test.setTimeout(120_000);
     await makeService(page);
     await page.goto('/');
-    await topPage(page).locator('ion-card.services-card').click();
+    await topPage(page).locator('a.services-card').click();
     await expectTitle(page, 'Services');
     await expect(cards(page)).toHaveText([/Untitled service.*3 items/]);
     await cards(page).first().click();

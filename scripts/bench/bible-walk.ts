@@ -55,12 +55,12 @@ async function tap(side: BenchPage, selector: string, text: string | RegExp) {
 async function walk(bench: Bench, side: BenchPage, url: string): Promise<WalkTimes> {
   const { books, firstBook, firstBookChapters, firstChapterVerses } = bench.content.bible;
   await side.page.goto(`${url}home`);
-  await waitForTop(side.page, 'app-home', 'ion-card.section');
+  await waitForTop(side.page, 'app-home', 'a.section');
   // The pages' scripts, preloaded once the home page is drawn, are in before the first tap.
   await side.page.waitForLoadState('networkidle');
 
   await side.page.evaluate(armCards, ['APP-BIBLE', BOOK_CARD, books] as const);
-  const first = await tap(side, 'ion-card.section', 'Holy Bible');
+  const first = await tap(side, 'a.section', 'Holy Bible');
   await waitForTop(side.page, 'app-bible', BOOK_CARD, books);
 
   await side.page.evaluate(armCards, [

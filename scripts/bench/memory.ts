@@ -29,7 +29,7 @@ export async function home(bench: Bench, side: BenchPage): Promise<void> {
 
 /** From the home page: the book list, then the first book's chapter grid. */
 export async function toChapterGrid(bench: Bench, side: BenchPage, books: number): Promise<void> {
-  await onTop(side.page, 'ion-card.section', 'Holy Bible').click();
+  await onTop(side.page, 'a.section', 'Holy Bible').click();
   await waitForTop(side.page, 'app-bible', CARD, books);
   await onTop(side.page, CARD, exactly(bench.content.bible.firstBook)).click();
   await waitForTop(side.page, 'app-chapter', 'ion-card');

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { RouterLink } from '@angular/router';
 // Ionic's entry points one by one: its main entry would bring every other page's components
 // into the first page's download.
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, search } from 'ionicons/icons';
 import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
@@ -13,12 +12,13 @@ import { ContentFiles } from '../core/files/content-files';
 import { OfflineCopy } from '../core/offline/offline-copy';
 import { COLLECTIONS, CollectionChoice, chosenCollection } from '../shared/collections';
 import { CollectionSelectComponent } from '../shared/ui/collection-select.component';
-import { ListCardComponent } from '../shared/ui/list-card.component';
+import { ListCardLinksDirective } from '../shared/ui/list-card-links.directive';
 import { NumberSearch, NumberSearchComponent } from '../shared/ui/number-search.component';
 import { recentPath } from '../shared/recent-item';
 import { logFavouriteList } from '../shared/log-lines';
 import { readFirstLines } from '../core/files/song-file';
 import { IconComponent } from '../shared/ui/icon.component';
+import { RippleDirective } from '../shared/ui/ripple.directive';
 
 addIcons({ chevronForward, heart, search });
 
@@ -30,13 +30,13 @@ addIcons({ chevronForward, heart, search });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonCard,
     IconComponent,
     RouterLink,
-    IonRouterLink,
+    IonRouterLinkWithHref,
     NumberSearchComponent,
     CollectionSelectComponent,
-    ListCardComponent,
+    ListCardLinksDirective,
+    RippleDirective,
   ],
 })
 export class HomePage {

@@ -1,8 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-
-defineRippleEffect();
+import { addRipple } from './ripple';
 
 const cardOf = (event: Event) => (event.target as Element).closest('a.list-card');
 
@@ -28,11 +26,8 @@ export class ListCardLinksDirective {
     void this.nav.navigateForward(card.getAttribute('href') ?? '');
   }
 
-  /** Ionic ripples a pressed card a moment after the press, when it finds a ripple in it. */
   protected addRipple(event: PointerEvent): void {
     const card = cardOf(event);
-    if (card && !card.querySelector('ion-ripple-effect')) {
-      card.append(document.createElement('ion-ripple-effect'));
-    }
+    if (card) addRipple(card);
   }
 }
