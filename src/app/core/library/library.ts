@@ -6,7 +6,7 @@ import { Favourites, createTables } from './favourites';
 import { DATABASE_NAME, createSettingsTable, migrations } from './library.sql';
 import { Recent } from './recent';
 import { later } from '../later';
-import { upgradeSchema } from './schema';
+import { schemaVersion, upgradeSchema } from './schema';
 import type { Services } from './services';
 import { Settings } from './settings';
 import { LoggedHandle, UseOptions } from './use';
@@ -35,15 +35,16 @@ export class Library {
     (resolve) => (this.versionFound = resolve),
   );
   private readonly prepared = new Promise<void>((resolve) => (this.start = resolve))
-    .then(() =>
-      createTables(this.bridge).then(async (created) => {
+    .then(() => {
+      this.askVersion();
+      return createTables(this.bridge).then(async (created) => {
         if (!created) return;
         const db = await this.bridge.open(DATABASE_NAME).catch((error: unknown) => {
           console.log(LIBRARY_LINES.openFailed + error);
         });
         if (db) await upgradeSchema(db, migrations, this.versionFound);
-      }),
-    )
+      });
+    })
     .finally(() => this.versionFound(undefined));
 
   private readonly use = <T>(options: UseOptions, work: (db: LoggedHandle) => Promise<T>) =>
@@ -68,6 +69,19 @@ export class Library {
   prepare(): Promise<void> {
     this.start();
     return this.prepared;
+  }
+
+  /**
+   * The file's version, asked before the tables are made so that its answer comes back first: on
+   * a first start that answer alone tells the text size's read that nothing is stored, while the
+   * worker's later replies wait behind the page work of a number typed at once. A failure here is
+   * left to the upgrade, which reads the version again and logs it.
+   */
+  private askVersion(): void {
+    this.bridge
+      .open(DATABASE_NAME)
+      .then(schemaVersion)
+      .then(this.versionFound, () => undefined);
   }
 
   /** The database at once: the first build's tables, which may not be made yet on a first start. */

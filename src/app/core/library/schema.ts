@@ -15,7 +15,7 @@ export async function upgradeSchema(
 ): Promise<number> {
   let version: number;
   try {
-    version = Number((await db.run(selectSchemaVersion, [])).rows[0]?.['user_version'] ?? 0);
+    version = await schemaVersion(db);
   } catch (error) {
     console.log(LIBRARY_LINES.versionReadFailed + error);
     return 0;
@@ -33,4 +33,9 @@ export async function upgradeSchema(
     console.log(upgradedLine(version));
   }
   return version;
+}
+
+/** The version the file's schema is at (0 for a file just made). */
+export async function schemaVersion(db: DatabaseHandle): Promise<number> {
+  return Number((await db.run(selectSchemaVersion, [])).rows[0]?.['user_version'] ?? 0);
 }
