@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DatabaseBridge } from '../database/database-bridge';
 import { MemoryDatabaseBridge } from '../database/database.memory';
 import { songItem } from '../../shared/recent-item';
 import { libraryOn } from './library.testing';
@@ -40,5 +41,30 @@ describe('the library before and after its start-up work', () => {
     const again = next.settings.read('text_size');
     await next.prepare();
     expect(await again).toBe('150');
+  });
+
+  it('knows a first start’s settings before the first tables are made', async () => {
+    // The tables' statements held, as replies queue behind the page a number typed at once opens.
+    const memory = new MemoryDatabaseBridge();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bridge: DatabaseBridge = {
+      open: async (name) => {
+        const db = await memory.open(name);
+        return {
+          run: async (sql, params) => (
+            /^\s*CREATE/i.test(sql) && (await held),
+            db.run(sql, params)
+          ),
+          transaction: (statements) => db.transaction(statements),
+        };
+      },
+    };
+    const library = libraryOn(bridge);
+    const prepared = library.prepare();
+    expect(await library.settings.read('text_size')).toBeUndefined();
+    release();
+    await prepared;
+    expect(await library.favourites.latest()).toEqual([]);
   });
 });
