@@ -4,16 +4,16 @@ import { DatabaseBridge, DatabaseHandle, toDatabaseError } from './database-brid
 
 /** The real SQLite engine on an in-memory database per name, for tests of the statements. */
 export class MemoryDatabaseBridge extends DatabaseBridge {
-  private readonly databases = new Map<string, Database>();
+  // Kept as it is being made: two uses opening one name at once share one database, as on a disk.
+  private readonly databases = new Map<string, Promise<Database>>();
 
   async open(name: string): Promise<DatabaseHandle> {
-    let db = this.databases.get(name);
-    if (!db) {
-      const sqlite3 = await sqlite3InitModule();
-      db = new sqlite3.oo1.DB(':memory:');
-      this.databases.set(name, db);
+    let opening = this.databases.get(name);
+    if (!opening) {
+      opening = sqlite3InitModule().then((sqlite3) => new sqlite3.oo1.DB(':memory:'));
+      this.databases.set(name, opening);
     }
-    const handle = db;
+    const handle = await opening;
     const execute = (sql: string, params: readonly unknown[]) =>
       handle.exec({
         sql,
