@@ -11,13 +11,11 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 // Ionic's entry points one by one: its main entry would bring every component the pages use into
 // the first download.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { afterPaint } from './core/after-paint';
@@ -28,6 +26,7 @@ import { platformDatabaseBridge } from './core/database/database.choice';
 import { BIBLE_IN_WORKER } from './core/files/bible-thread';
 import { ContentFiles, FetchContentFiles } from './core/files/content-files';
 import { Notices, ToastNotices } from './core/notices/notices';
+import { provideOfflineWorker } from './core/offline/offline-worker';
 import { Sharing } from './core/sharing/sharing';
 import { BackupFiles } from './core/backup/backup-files';
 import { onDemand } from './core/later';
@@ -99,9 +98,9 @@ import { CodeScanner } from './core/scanning/code-scanner';
     },
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.
-    provideServiceWorker('ngsw-worker.js', {
+    provideOfflineWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: () => from(afterPaint()),
+      when: afterPaint,
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,3 @@
-import { SwUpdate } from '@angular/service-worker';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +8,7 @@ import { ContentFiles } from '../core/files/content-files';
 import { ContentFilesDouble } from '../core/files/content-files.double';
 import { Notices } from '../core/notices/notices';
 import { NoticesDouble } from '../core/notices/notices.double';
+import { OFFLINE_WORKER } from '../core/offline/offline-worker';
 import { HomePage } from './home.page';
 
 describe('the home page’s favourites', () => {
@@ -27,7 +27,7 @@ describe('the home page’s favourites', () => {
         { provide: DatabaseBridge, useValue: database },
         { provide: ContentFiles, useClass: ContentFilesDouble },
         // The recent list waits for the start-up work, which these tests do not run.
-        { provide: SwUpdate, useValue: { isEnabled: false } },
+        { provide: OFFLINE_WORKER, useValue: { isEnabled: false } },
       ],
     });
   });

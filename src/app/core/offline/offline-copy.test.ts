@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate } from '@angular/service-worker';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OfflineCopy } from './offline-copy';
+import { OFFLINE_WORKER } from './offline-worker';
 import { OFFLINE_PLATFORM } from './offline-platform';
 import { OfflinePlatformDouble } from './offline-platform.double';
 
@@ -19,7 +19,7 @@ describe('the offline copy', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OFFLINE_PLATFORM, useValue: platform },
-        { provide: SwUpdate, useValue: { isEnabled: workerEnabled } },
+        { provide: OFFLINE_WORKER, useValue: { isEnabled: workerEnabled } },
       ],
     });
     return TestBed.inject(OfflineCopy);

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
 import { OFFLINE_PLATFORM } from './offline-platform';
+import { OFFLINE_WORKER } from './offline-worker';
 
 /** Files fetched at once: the pages' own reads keep the browser's other connections. */
 const AT_ONCE = 3;
@@ -15,7 +15,7 @@ const AT_ONCE = 3;
 @Injectable({ providedIn: 'root' })
 export class OfflineCopy {
   private readonly platform = inject(OFFLINE_PLATFORM);
-  private readonly worker = inject(SwUpdate);
+  private readonly worker = inject(OFFLINE_WORKER);
   /** How much of the copy is kept, from 0 to 1, while it fills; undefined before and if it gives up. */
   private readonly kept = signal<number | undefined>(undefined);
   /** Whether the home page has a line about it: none on a phone, which carries every file itself. */
