@@ -11,7 +11,6 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 // Ionic's entry points one by one: its main entry would bring every component the pages use into
 // the first download.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -32,6 +31,7 @@ import { BackupFiles } from './core/backup/backup-files';
 import { onDemand } from './core/later';
 import { PlainTextUrlSerializer } from './core/plain-text-url-serializer';
 import { CodeScanner } from './core/scanning/code-scanner';
+import { appPlatform, isNativePlatform } from './core/platform';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -43,7 +43,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
     { provide: UrlSerializer, useClass: PlainTextUrlSerializer },
     { provide: DatabaseBridge, useClass: platformDatabaseBridge },
     { provide: ContentFiles, useClass: FetchContentFiles },
-    { provide: BIBLE_IN_WORKER, useValue: !Capacitor.isNativePlatform() },
+    { provide: BIBLE_IN_WORKER, useValue: !isNativePlatform() },
     provideAppInitializer(() => {
       void takeOverFirstScreen(inject(DOCUMENT));
       // The Bible's reader comes once the first page is drawn, and gets ready for a first Bible page.
@@ -58,7 +58,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
       provide: Sharing,
       useFactory: onDemand(
         (): Promise<Type<Sharing>> =>
-          Capacitor.isNativePlatform()
+          isNativePlatform()
             ? import('./core/sharing/sharing.native').then((m) => m.NativeSharing)
             : import('./core/sharing/sharing.web').then((m) => m.WebSharing),
         ['copy', 'share', 'shareLink'],
@@ -68,7 +68,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
       provide: BackupFiles,
       useFactory: onDemand(
         (): Promise<Type<BackupFiles>> =>
-          Capacitor.isNativePlatform()
+          isNativePlatform()
             ? import('./core/backup/backup-files.native').then((m) => m.NativeBackupFiles)
             : import('./core/backup/backup-files.web').then((m) => m.WebBackupFiles),
         ['save', 'pick'],
@@ -79,7 +79,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
       provide: CodeScanner,
       useFactory: onDemand(
         (): Promise<Type<CodeScanner>> =>
-          Capacitor.getPlatform() === 'android'
+          appPlatform() === 'android'
             ? import('./core/scanning/code-scanner.native').then((m) => m.NativeCodeScanner)
             : import('./core/scanning/code-scanner.web').then((m) => m.WebCodeScanner),
         ['scan'],
@@ -90,7 +90,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
       provide: Adverts,
       useFactory: onDemand(
         (): Promise<Type<Adverts>> =>
-          Capacitor.isNativePlatform()
+          isNativePlatform()
             ? import('./core/adverts/adverts.native').then((m) => m.NativeAdverts)
             : import('./core/adverts/adverts.web').then((m) => m.WebAdverts),
         ['setOptions', 'createBannerView', 'onAdLoaded', 'showBanner'],
@@ -99,7 +99,7 @@ import { CodeScanner } from './core/scanning/code-scanner';
     // Registered on the first visit, once the first page is drawn: the worker's download of the
     // app's files would otherwise hold the connections the first page's own files need.
     provideOfflineWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && !isNativePlatform(),
       when: afterPaint,
     }),
   ],

@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appPlatform } from '../platform';
 
 /** What the reading comforts need from the phone or the browser. */
 export interface ComfortPlatform {
@@ -16,21 +14,26 @@ export interface ComfortPlatform {
   exitApp(): Promise<void>;
 }
 
+// The plugins come at their first use: the first page (home) needs neither. A plugin object is
+// never what a promise resolves to: the plugin would take the promise's own "then" for a method.
+const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
+const appPlugin = () => import('@capacitor/app');
+
 // The plugin's web side is the Screen Wake Lock API, and it throws where that is missing.
-const supported = async () => (await KeepAwake.isSupported()).isSupported;
+const supported = async () => (await (await keepAwakePlugin()).KeepAwake.isSupported()).isSupported;
 
 export const pluginComfortPlatform: ComfortPlatform = {
   keepAwake: async () => {
-    if (await supported()) await KeepAwake.keepAwake();
+    if (await supported()) await (await keepAwakePlugin()).KeepAwake.keepAwake();
   },
   allowSleep: async () => {
-    if (await supported()) await KeepAwake.allowSleep();
+    if (await supported()) await (await keepAwakePlugin()).KeepAwake.allowSleep();
   },
   passBackButton:
-    Capacitor.getPlatform() === 'android'
-      ? () => void App.addListener('backButton', () => undefined)
+    appPlatform() === 'android'
+      ? () => void appPlugin().then(({ App }) => App.addListener('backButton', () => undefined))
       : undefined,
-  exitApp: () => App.exitApp(),
+  exitApp: async () => (await appPlugin()).App.exitApp(),
 };
 
 export const COMFORT_PLATFORM = new InjectionToken<ComfortPlatform>('reading comforts', {

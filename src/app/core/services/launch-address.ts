@@ -1,6 +1,5 @@
 import { ActivatedRoute } from '@angular/router';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform';
 
 // The address the app was opened at, read before the router writes its own form of it: a
 // hand-written link with a broken escape must still reach the service page as written.
@@ -26,13 +25,15 @@ export function serviceLinkOf(route: ActivatedRoute): string {
  * domain), at start or while it runs; the link is shown as a scanned one would be.
  */
 export function followOpenedLinks(show: (link: string) => void): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const take = (url: string | undefined) => {
     if (url && /\/service\/?\?/.test(url)) show(url);
   };
-  void App.getLaunchUrl().then(
-    (launch) => take(launch?.url),
-    () => undefined,
-  );
-  void App.addListener('appUrlOpen', ({ url }) => take(url));
+  void import('@capacitor/app').then(({ App }) => {
+    void App.getLaunchUrl().then(
+      (launch) => take(launch?.url),
+      () => undefined,
+    );
+    void App.addListener('appUrlOpen', ({ url }) => take(url));
+  });
 }
