@@ -107,7 +107,8 @@ const verseList: PageKind = {
 };
 
 export const PAGE_KINDS: PageKind[] = [
-  single('home', 'The Ambrelin'),
+  // The last of the page to be drawn: its first screen is the whole page.
+  single('home', 'Favourite Hymns'),
   single('hymn', 'VOV 1'),
   single('canticle', 'CAN 1'),
   single('bible', 'Genesis'),

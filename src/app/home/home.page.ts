@@ -9,6 +9,7 @@ import { chevronForward, heart, search } from 'ionicons/icons';
 import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
 import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
+import { afterFrame } from '../core/after-paint';
 import { OfflineCopy } from '../core/offline/offline-copy';
 import { COLLECTIONS, CollectionChoice, chosenCollection } from '../shared/collections';
 import { CollectionSelectComponent } from '../shared/ui/collection-select.component';
@@ -57,6 +58,11 @@ export class HomePage {
   protected readonly lettersTyped = signal(false);
   /** The page opened last, to take up again. */
   readonly continueWith = signal<{ title: string; path: string[] } | undefined>(undefined);
+  /**
+   * The whole page, not only its heading and box: the rest is made once the box has been drawn,
+   * so that a cold start's first task, and the box's wait for it, holds only what the box needs.
+   */
+  protected readonly whole = signal(false);
 
   protected readonly sections = [
     { label: 'Holy Bible', picture: 'assets/imgs/bible.png', route: '/bible', tone: 'bible' },
@@ -77,6 +83,11 @@ export class HomePage {
       const path = last && recentPath(last);
       if (entries) this.continueWith.set(path ? { title: last.title, path } : undefined);
     });
+  }
+
+  /** Once the page is shown with its box, the rest of it, in the task after that frame. */
+  ionViewDidEnter(): void {
+    if (!this.whole()) void afterFrame().then(() => this.whole.set(true));
   }
 
   /** Reads the newest favourites; a failed read leaves the list as it was. */
