@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 
 /** Reads files shipped in the app package, whole, as UTF-8 text without a leading byte-order mark. */
 export abstract class ContentFiles {
@@ -21,7 +21,17 @@ export class UnreadableFile extends Error {
 
 @Injectable()
 export class FetchContentFiles extends ContentFiles {
-  async readText(path: string, headers?: Record<string, string>): Promise<string> {
+  /** A page waits for its file: the app counts as busy until it is read (see the preloading). */
+  private readonly pending = inject(PendingTasks);
+
+  readText(path: string, headers?: Record<string, string>): Promise<string> {
+    const done = this.pending.add();
+    const read = this.read(path, headers);
+    void read.then(done, done);
+    return read;
+  }
+
+  private async read(path: string, headers?: Record<string, string>): Promise<string> {
     let response: Response;
     try {
       response = await fetch(path, { headers });
