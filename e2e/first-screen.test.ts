@@ -3,6 +3,7 @@
 // same words in the same places.
 import { type Page, type Route, expect, test } from '@playwright/test';
 import { expectTitle, searchBox, textCard, topPage } from './app';
+import { pixels } from './pixels';
 
 const early = (page: Page) => page.locator('#first-screen');
 
@@ -73,6 +74,10 @@ test.describe('the first screen in the HTML', () => {
     { route: '/canticle', words: 'CAN 1' },
     { route: '/bible', words: 'Genesis' },
     { route: '/verse/John/2', words: '1.' },
+    // A book's name with a space: the route is written as the address has it.
+    { route: '/verse/1 John/0', words: '1.' },
+    { route: '/bible/chapter/Genesis', words: '50' },
+    { route: '/bible/chapter/1 John', words: '5' },
   ];
   for (const scheme of ['light', 'dark'] as const) {
     for (const { route, words } of WORDS) {
@@ -100,6 +105,69 @@ test.describe('the first screen in the HTML', () => {
           expect(own.x).toBeCloseTo(drawn.x, 0);
           expect(own.y).toBeCloseTo(drawn.y, 0);
           expect(own.color).toBe(drawn.color);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
+  // The chapter grid's columns follow the width (as many as fit), which the first screen keeps as
+  // the page's own rule: two widths the screen was not drawn at, with four and five columns.
+  const GRIDS = [
+    { route: '/bible/chapter/Genesis', book: 'Genesis', width: 390 },
+    { route: '/bible/chapter/1 John', book: '1 John', width: 320 },
+  ];
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const { route, book, width } of GRIDS) {
+      test(`${route} (${scheme}, ${width} px): the grid the app draws is the first screen's`, async ({
+        browser,
+      }) => {
+        const context = await browser.newContext({
+          colorScheme: scheme,
+          viewport: { width, height: 700 },
+        });
+        const page = await context.newPage();
+        try {
+          // Before each paint, once the first screen was there: it, or the app's whole grid.
+          await page.addInitScript(() => {
+            const w = window as unknown as { bare: number; ready?: string };
+            w.bare = 0;
+            new MutationObserver(() => {
+              const screen = document.getElementById('first-screen');
+              w.ready ??= screen?.dataset['ready'];
+              const top = document.querySelector(
+                'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+              );
+              const drawn = [...(top?.querySelectorAll('ion-card h1') ?? [])].some(
+                (h1) => h1.textContent?.trim() === w.ready,
+              );
+              if (w.ready !== undefined && !screen && !drawn) w.bare++;
+            }).observe(document, { childList: true, subtree: true, attributes: true });
+          });
+          const release = await holdScripts(page);
+          await page.goto(route, { waitUntil: 'commit' });
+          await expect(early(page).getByText(book)).toBeVisible();
+          await page.evaluate(() => document.fonts.ready);
+          const whole = { x: 0, y: 0, width, height: 700 };
+          const before = await pixels(page, whole);
+          release();
+          await expect(early(page)).toHaveCount(0);
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          const after = await pixels(page, whole);
+          // Alike but for a trace of anti-aliasing.
+          const off = after.filter((rgb, i) =>
+            rgb.some((value, c) => Math.abs(value - before[i][c]) > 24),
+          );
+          expect(off.length).toBe(0);
+          expect(await page.evaluate(() => (window as unknown as { bare: number }).bare)).toBe(0);
+          // The squares are the app's now: a tap opens the chapter.
+          await topPage(page)
+            .locator('ion-card', { hasText: /^\s*3\s*$/ })
+            .click();
+          await expectTitle(page, `${book} 3`);
         } finally {
           await context.close();
         }

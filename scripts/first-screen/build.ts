@@ -11,7 +11,14 @@ import { parseArgs } from 'node:util';
 import { type Page, chromium } from '@playwright/test';
 import { findChromium } from '../../tools/chromium';
 import { staticFiles } from '../static-files';
-import { KEPT_ATTRIBUTES, KEPT_TAGS, PROPERTIES, collectBoxes, readStyles } from './collect';
+import {
+  AUTHORED,
+  KEPT_ATTRIBUTES,
+  KEPT_TAGS,
+  PROPERTIES,
+  collectBoxes,
+  readStyles,
+} from './collect';
 import { PAGE_KINDS, type PageKind, type Place } from './pages';
 import { LIST_FILE } from './routes-file';
 import { type Capture, type Reading, pageWith, writeFirstScreen } from './write';
@@ -94,7 +101,7 @@ async function capture(page: Page, kind: PageKind, ready: string): Promise<Captu
   });
   if (!root) throw new Error(`${kind.sample}: the app drew nothing`);
   const read = (): Promise<Reading> =>
-    page.evaluate(readStyles, { properties: PROPERTIES, tags: KEPT_TAGS });
+    page.evaluate(readStyles, { properties: PROPERTIES, authored: AUTHORED, tags: KEPT_TAGS });
   const wide = await read();
   await page.setViewportSize(NARROW);
   await settled(page);

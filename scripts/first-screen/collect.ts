@@ -11,6 +11,8 @@ export interface Box {
   children: (Box | string)[];
   /** Marked by the step as the place of one of the route's own texts. */
   fill?: string;
+  /** Holding a route's own text now: its size is that text's, not the sample's. */
+  filled?: boolean;
   /** An icon's drawing, whole. */
   svg?: string;
 }
@@ -102,9 +104,26 @@ export const OWN = [
   'text-overflow',
   'appearance',
   'object-fit',
+  'aspect-ratio',
+  'contain',
+  'grid-template-columns',
+  'grid-template-rows',
 ] as const;
 
 export const PROPERTIES: readonly string[] = [...INHERITED, ...OWN];
+
+/**
+ * Properties read as the page's own rule rather than as computed, with the value they have where no
+ * rule of the element's sets them (null: inherited, so the computed value is kept). A grid
+ * container's computed tracks are pixels fitted to the width it was drawn at, where the rule lets
+ * the columns follow the screen; a line height computed in pixels lays out a fraction of a pixel
+ * off the font size times the number it was given.
+ */
+export const AUTHORED: Record<string, string | null> = {
+  'grid-template-columns': 'none',
+  'grid-template-rows': 'none',
+  'line-height': null,
+};
 
 /** Elements written as themselves; any other becomes a div or a span. */
 export const KEPT_TAGS = [
@@ -220,7 +239,11 @@ export function collectBoxes(args: {
  * Each collected element's computed values of `properties`, in order; with what an element of
  * each kept tag has of its own (the baseline a box's style is written against). Runs in the page.
  */
-export function readStyles(args: { properties: readonly string[]; tags: string[] }): {
+export function readStyles(args: {
+  properties: readonly string[];
+  authored: Record<string, string | null>;
+  tags: string[];
+}): {
   styles: string[][];
   placeholders: (string | undefined)[];
   baselines: Record<string, string[]>;
@@ -230,6 +253,71 @@ export function readStyles(args: { properties: readonly string[]; tags: string[]
   const elements = (window as unknown as { firstScreenElements: Element[] }).firstScreenElements;
   const values = (style: CSSStyleDeclaration) =>
     args.properties.map((name) => style.getPropertyValue(name));
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  /** The style rules of the element's tree that match it, in the order of their sheets. */
+  const rulesOf = (element: Element): CSSStyleRule[] => {
+    const root = element.getRootNode() as Document | ShadowRoot;
+    const found: CSSStyleRule[] = [];
+    const visit = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule) {
+          try {
+            if (element.matches(rule.selectorText)) found.push(rule);
+          } catch {
+            // A selector matches() cannot take (a pseudo-element's): not this element's.
+          }
+        } else if (rule instanceof CSSMediaRule) {
+          if (matchMedia(rule.conditionText).matches) visit(rule.cssRules);
+        } else if (rule instanceof CSSSupportsRule || rule instanceof CSSLayerBlockRule) {
+          visit(rule.cssRules);
+        }
+      }
+    };
+    for (const sheet of [...root.styleSheets, ...root.adoptedStyleSheets]) {
+      try {
+        visit(sheet.cssRules);
+      } catch {
+        // Another origin's sheet: nothing of the app's.
+      }
+    }
+    return found;
+  };
+  /**
+   * The page's own value of `name` for the element: the last of its rules' (or its inline style's)
+   * that, put in place of all of them, computes the same. Its rem and em are the sizes they stood
+   * for here, as every other length of the screen is; a value that needs the page's custom
+   * properties is not kept.
+   */
+  const authoredValue = (element: Element, name: string, computed: string): string => {
+    const initial = args.authored[name];
+    if (computed === initial || !(element instanceof HTMLElement)) return computed;
+    const fontSize = parseFloat(getComputedStyle(element).fontSize);
+    const candidates = [
+      ...rulesOf(element).map((rule) => rule.style.getPropertyValue(name)),
+      element.style.getPropertyValue(name),
+    ].filter((value) => value && !/var\(|env\(|attr\(/.test(value));
+    // Set by no rule: the initial value (a grid's tracks are then those its items make).
+    if (initial !== null) candidates.unshift(initial);
+    const inline = element.style.getPropertyValue(name);
+    const priority = element.style.getPropertyPriority(name);
+    for (const candidate of candidates.reverse()) {
+      const value = candidate
+        .replace(/(-?[\d.]+)rem\b/g, (_, n: string) => `${parseFloat(n) * rootSize}px`)
+        .replace(/(-?[\d.]+)em\b/g, (_, n: string) => `${parseFloat(n) * fontSize}px`);
+      element.style.setProperty(name, value, 'important');
+      const same = getComputedStyle(element).getPropertyValue(name) === computed;
+      element.style.setProperty(name, inline, priority);
+      if (same) return value;
+    }
+    return computed;
+  };
+  const own = (element: Element) => {
+    const style = getComputedStyle(element);
+    return args.properties.map((name) => {
+      const value = style.getPropertyValue(name);
+      return name in args.authored ? authoredValue(element, name, value) : value;
+    });
+  };
   const host = document.createElement('div');
   host.style.cssText = 'position:absolute;visibility:hidden';
   document.body.append(host);
@@ -241,7 +329,7 @@ export function readStyles(args: { properties: readonly string[]; tags: string[]
   }
   host.remove();
   return {
-    styles: elements.map((element) => values(getComputedStyle(element))),
+    styles: elements.map(own),
     placeholders: elements.map((element) =>
       element instanceof HTMLInputElement
         ? `color:${getComputedStyle(element, '::placeholder').color};opacity:${getComputedStyle(element, '::placeholder').opacity}`

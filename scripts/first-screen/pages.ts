@@ -106,6 +106,23 @@ const verseList: PageKind = {
     ),
 };
 
+/** A book's chapters: its title, a square a chapter, as many to a row as the width takes. */
+const chapterGrid: PageKind = {
+  name: 'chapter grid',
+  sample: '/bible/chapter/Genesis',
+  places: () => ({ title: 'Genesis', squares: { each: 'ion-card', places: { num: '1' } } }),
+  routes: (dist) =>
+    bible(dist).map((book) => ({
+      path: `/bible/chapter/${book.name}`,
+      fills: {
+        title: book.name,
+        squares: book.chapters.map((_, c) => ({ num: String(c + 1) })),
+      },
+      // The last square's number: the grid is whole once it is drawn.
+      ready: String(book.chapters.length),
+    })),
+};
+
 export const PAGE_KINDS: PageKind[] = [
   // The last of the page to be drawn: its first screen is the whole page.
   single('home', 'Favourite Hymns'),
@@ -114,7 +131,6 @@ export const PAGE_KINDS: PageKind[] = [
   single('bible', 'Genesis'),
   songKind('hymn page', 'vov', 'hymn/', 'Hymn', HYMN_COUNT, '12'),
   songKind('canticle page', 'single-can', 'can/c', 'CAN', CANTICLE_COUNT, '3'),
-  // The chapter grid is left out: its grid's columns follow the screen's width, which plain
-  // boxes read back at one width cannot.
+  chapterGrid,
   verseList,
 ];

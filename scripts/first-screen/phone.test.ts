@@ -17,12 +17,15 @@ describe('keepForPhone', () => {
     write('vov/12/index.html', 'hymn 12');
     write('verse/1 John/0/index.html', 'verse');
     write('verse/keep.txt', 'not a first screen');
-    write(LIST_FILE, 'hash\n/home\n/vov/12\n/verse/1 John/0\n');
+    // A route's folder inside another route's.
+    write('bible/index.html', 'books');
+    write('bible/chapter/1 John/index.html', 'chapters');
+    write(LIST_FILE, 'hash\n/home\n/vov/12\n/verse/1 John/0\n/bible\n/bible/chapter/1 John\n');
     keepForPhone(folder);
     expect(readFileSync(join(folder, 'index.html'), 'utf8')).toBe(
       '<div id="first-screen" data-route="/ /home">',
     );
-    for (const gone of ['home', 'vov', 'verse/1 John', LIST_FILE]) {
+    for (const gone of ['home', 'vov', 'verse/1 John', 'bible', LIST_FILE]) {
       expect(existsSync(join(folder, gone)), gone).toBe(false);
     }
     expect(existsSync(join(folder, 'verse/keep.txt'))).toBe(true);

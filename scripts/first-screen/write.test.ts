@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type Box, PROPERTIES } from './collect';
-import { type Capture, type Reading, pageWith, textMarkup, writeFirstScreen } from './write';
+import {
+  type Capture,
+  type Reading,
+  containment,
+  pageWith,
+  textMarkup,
+  writeFirstScreen,
+} from './write';
 
 /** A plain element's values, with `changes` over them. */
 function values(changes: Record<string, string> = {}): string[] {
@@ -18,6 +25,7 @@ function values(changes: Record<string, string> = {}): string[] {
     ),
     'text-decoration-line': 'none',
     'min-width': '0px',
+    contain: 'none',
   };
   return PROPERTIES.map((name) => changes[name] ?? plain[name] ?? '');
 }
@@ -89,6 +97,7 @@ describe('writeFirstScreen', () => {
         box(2, ['text'], {}),
         box(3, ['framed']),
         box(4, ['words'], { fill: 'words' }),
+        box(5, ['1'], { fill: 'number', tag: 'h1' }),
       ]),
       wide: reading(
         [
@@ -97,8 +106,9 @@ describe('writeFirstScreen', () => {
           { width: '396px', height: '40px' },
           { 'border-top-style': 'solid', 'border-top-width': '1px', width: '380px' },
           { width: '380px', height: '90px' },
+          { width: '14px', height: '30px' },
         ],
-        [0, 0, 16, 0, 32],
+        [0, 0, 16, 0, 32, 300],
       ),
       narrow: reading(
         [
@@ -107,12 +117,13 @@ describe('writeFirstScreen', () => {
           { width: '344px', height: '40px' },
           { 'border-top-style': 'solid', 'border-top-width': '1px', width: '330px' },
           { width: '330px', height: '120px' },
+          { width: '14px', height: '30px' },
         ],
-        [0, 0, 16, 10, 30],
+        [0, 0, 16, 10, 30, 250],
       ),
-      dark: reading([{}, { width: '48px', height: '48px' }, {}, {}, {}]),
+      dark: reading([{}, { width: '48px', height: '48px' }, {}, {}, {}, {}]),
     };
-    const { html, css } = writeFirstScreen(capture, { words: 'other' }, '/x', '');
+    const { html, css } = writeFirstScreen(capture, { words: 'other', number: '150' }, '/x', '');
     // A fixed box keeps its size; a box as wide as its block but for 16 px keeps that room; a
     // box of text keeps its height only as a least height.
     expect(css).toMatch(/width:48px;height:48px/);
@@ -123,6 +134,30 @@ describe('writeFirstScreen', () => {
     expect(ruleOf(css, html, 'framed')).not.toContain('width:3');
     expect(ruleOf(css, html, 'framed')).toContain('border-top-width:1px;border-top-style:solid');
     expect(ruleOf(css, html, 'other')).not.toMatch(/width|height/);
+    // The sample's "1" was 14 px wide; the route's "150" is as wide as it is.
+    expect(ruleOf(css, html, '150')).not.toContain('width:14px');
+    expect(ruleOf(css, html, '150')).toContain('min-height:30px');
+  });
+
+  it('writes the route as the address has it, so that a space does not part it', () => {
+    const capture: Capture = {
+      root: box(0, ['1 John']),
+      wide: reading([{}]),
+      narrow: reading([{}]),
+      dark: reading([{}]),
+    };
+    const { html } = writeFirstScreen(capture, {}, '/bible/chapter/1 John', '5');
+    expect(html).toMatch(/^<div id="first-screen" data-route="\/bible\/chapter\/1%20John" /);
+  });
+
+  it.each([
+    ['content', 'layout paint'],
+    ['strict', 'layout paint'],
+    ['size style', 'none'],
+    ['inline-size layout', 'layout'],
+    ['none', 'none'],
+  ])('keeps of containment %s only %s', (value, kept) => {
+    expect(containment(value)).toBe(kept);
   });
 
   it('states every inherited value at the root, then only changes; dark only where it differs', () => {

@@ -104,14 +104,15 @@ function declarationsOf(
   // A flex or grid item's least size is `auto` unless set: a 0 the page gave it must be written.
   const item = /flex|grid/.test(parent.wide[PROPERTIES.indexOf('display')] ?? '');
   PROPERTIES.forEach((name, i) => {
-    let value: string | undefined = wide[i];
+    const keptOf = (read: string) => (name === 'contain' ? containment(read) : read);
+    let value: string | undefined = keptOf(wide[i]);
     // A border side is written whole or not at all: a style alone would draw the default width.
     const side = /^border-(top|right|bottom|left)-(width|style|color)$/.exec(name);
     const styleAt = PROPERTIES.indexOf(`border-${side?.[1]}-style`);
     if (side && wide[styleAt] === 'none' && baseline[styleAt] === 'none') return;
     if (name === 'text-decoration-color' && valueOf('text-decoration-line') === 'none') return;
     const inherited = INHERITED_SET.has(name);
-    const fluid = value !== narrow[i];
+    const fluid = value !== keptOf(narrow[i]);
     if (name === 'width' && fluid && !filled) {
       // A box as wide as its block but for a fixed room keeps that room on any screen.
       const room = capture.wide.room[box.id];
@@ -122,6 +123,9 @@ function declarationsOf(
             ? `calc(100% - ${Math.round(room * 100) / 100}px)`
             : '100%'
           : undefined;
+    } else if (name === 'width' && box.filled && !SIZED.has(box.tag)) {
+      // The sample's text was this wide; the route's own text is as wide as it is.
+      value = undefined;
     } else if (name === 'width' || name === 'height') {
       // A size that follows the screen, or the route's own text, is left to the layout.
       if (fluid || filled) value = undefined;
@@ -150,13 +154,27 @@ function declarationsOf(
     // In the dark scheme: wherever the light rule (or, without one, the parent) would be wrong.
     const darkAgainst = written ? value : inherited ? parent.dark[i] : baseline[i];
     if (
-      dark[i] !== darkAgainst &&
+      keptOf(dark[i]) !== darkAgainst &&
       !['width', 'height', 'top', 'right', 'bottom', 'left'].includes(name)
     ) {
-      darkOnly.set(name, dark[i]);
+      darkOnly.set(name, keptOf(dark[i]));
     }
   });
   return { light, dark: darkOnly };
+}
+
+/**
+ * What of a box's containment the first screen keeps: its layout and paint, which place its
+ * contents as the app's box does (to the pixel it draws at); not its size or style, which ask of
+ * the box a size or counters the plain copy does not have.
+ */
+export function containment(value: string): string {
+  const kept = value
+    .replace('strict', 'size layout paint style')
+    .replace('content', 'layout paint style')
+    .split(' ')
+    .filter((part) => part === 'layout' || part === 'paint');
+  return kept.join(' ') || 'none';
 }
 
 function cssOf(declarations: Declarations): string {
@@ -169,6 +187,7 @@ function withText(box: Box, text: string): Box {
   const visit = (node: Box): Box => ({
     ...node,
     fill: undefined,
+    filled: holdsText(node),
     children: node.children.flatMap((child): (Box | string)[] => {
       if (typeof child !== 'string') return [visit(child)];
       if (placed || !child.trim()) return placed ? [] : [child];
@@ -188,7 +207,7 @@ function withOwnText(box: Box, text: string): Box {
     placed = true;
     return [text];
   });
-  return { ...box, fill: undefined, children };
+  return { ...box, fill: undefined, filled: true, children };
 }
 
 /** The first screen of one route: its CSS (for the head) and its HTML (for the body). */
@@ -289,7 +308,9 @@ export function writeFirstScreen(
     rules.join('') +
     `@media (prefers-color-scheme: dark){${darkFrame}${darkRules.join('')}}`;
   const html =
-    `<div id="first-screen" data-route="${escapeAttribute(route)}" data-ready="${escapeAttribute(ready)}">` +
+    // The route as the address has it: a book's name with a space stays one entry of the list
+    // the phone's start page makes of it.
+    `<div id="first-screen" data-route="${escapeAttribute(encodeURI(route))}" data-ready="${escapeAttribute(ready)}">` +
     boxes +
     (boxes.includes('<input') ? `<script>${ENTER_KEEPER}</script>` : '') +
     '</div>';
