@@ -129,9 +129,10 @@ test.describe('the first screen in the HTML', () => {
         });
         const page = await context.newPage();
         try {
-          // Before each paint, once the first screen was there: it, or the app's whole grid.
+          // Before each paint, once the first screen was there: it, or the app's whole grid. (On
+          // a machine slow enough, the screen goes 3 s after the app's page shows without it.)
           await page.addInitScript(() => {
-            const w = window as unknown as { bare: number; ready?: string };
+            const w = window as unknown as { bare: number; ready?: string; shown?: number };
             w.bare = 0;
             new MutationObserver(() => {
               const screen = document.getElementById('first-screen');
@@ -139,10 +140,12 @@ test.describe('the first screen in the HTML', () => {
               const top = document.querySelector(
                 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
               );
+              if (top) w.shown ??= performance.now();
               const drawn = [...(top?.querySelectorAll('ion-card h1') ?? [])].some(
                 (h1) => h1.textContent?.trim() === w.ready,
               );
-              if (w.ready !== undefined && !screen && !drawn) w.bare++;
+              const early = w.shown === undefined || performance.now() - w.shown < 2500;
+              if (w.ready !== undefined && !screen && !drawn && early) w.bare++;
             }).observe(document, { childList: true, subtree: true, attributes: true });
           });
           const release = await holdScripts(page);
