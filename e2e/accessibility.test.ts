@@ -7,7 +7,12 @@ const card = (page: Page, label: string) => cards(page, new RegExp(`^\\s*${label
 
 /** Every page, with what shows once it has its content. */
 const pages: { path: string; ready: (page: Page) => Promise<void> }[] = [
-  { path: 'home', ready: (page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible() },
+  {
+    // The favourites' heading is the last of the page to be drawn.
+    path: 'home',
+    ready: (page) =>
+      expect(topPage(page).getByRole('heading', { name: 'Favourite Hymns' })).toBeVisible(),
+  },
   { path: 'hymn', ready: (page) => expect(card(page, 'VOV 1')).toHaveCount(1) },
   { path: 'vov/12', ready: (page) => expectTitle(page, 'Hymn 12') },
   { path: 'canticle', ready: (page) => expect(card(page, 'CAN 1')).toHaveCount(1) },

@@ -13,7 +13,9 @@ import {
 } from './app';
 import { markFavourite } from './watch';
 
-const homeShown = (page: Page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible();
+// The favourites' heading is the last of the page to be drawn.
+const homeShown = (page: Page) =>
+  expect(topPage(page).getByRole('heading', { name: 'Favourite Hymns' })).toBeVisible();
 const selector = (page: Page) => topPage(page).locator('ion-select .select-text');
 const sectionCard = (page: Page, label: string) =>
   topPage(page).locator('a.section').filter({ hasText: label });

@@ -30,7 +30,12 @@ const pages: {
   ready: (page: Page) => Promise<void>;
   favourites?: boolean;
 }[] = [
-  { path: 'home', ready: (page) => expect(topPage(page).getByText('The Ambrelin')).toBeVisible() },
+  {
+    // The favourites' heading is the last of the page to be drawn.
+    path: 'home',
+    ready: (page) =>
+      expect(topPage(page).getByRole('heading', { name: 'Favourite Hymns' })).toBeVisible(),
+  },
   { path: 'hymn', ready: cardsShown },
   {
     path: 'vov/12',

@@ -17,7 +17,8 @@ import { serveBible } from './bible-files';
 
 /** The pages with a number box, with what shows once each is there. */
 const boxPages = [
-  { path: 'home', shows: 'The Ambrelin' },
+  // The last of the page to be drawn.
+  { path: 'home', shows: 'Favourite Hymns' },
   { path: 'hymn', shows: 'VOV 1' },
   { path: 'vov/12', shows: 'Hymn 12' },
   { path: 'canticle', shows: 'CAN 1' },
