@@ -92,6 +92,8 @@ async function capture(page: Page, kind: PageKind, ready: string): Promise<Captu
     [...document.images].every((image) => image.complete && !image.closest('.ion-page-invisible')),
   );
   await page.evaluate(() => document.fonts.ready);
+  // The controls a page draws a moment after its words (stand-ins hold their room until then).
+  await page.waitForFunction(() => !document.querySelector('[data-drawn-later]'));
   await settled(page);
   await markPlaces(page, kind);
   const root = await page.evaluate(collectBoxes, {

@@ -61,6 +61,20 @@ describe('the first screen taken over by the app', () => {
     expect([box.value, document.activeElement === box, keys]).toEqual(['12', true, ['Enter']]);
   });
 
+  it('stays while the page still holds stand-ins for parts it draws after its words', async () => {
+    firstScreen();
+    let done = false;
+    void takeOverFirstScreen(document).then(() => (done = true));
+    const { page } = appPage('Hymn 12');
+    page.insertAdjacentHTML('beforeend', '<span data-drawn-later></span>');
+    page.classList.remove('ion-page-invisible');
+    await drawFrame();
+    expect(done).toBe(false);
+    page.querySelector('[data-drawn-later]')?.replaceWith(document.createElement('button'));
+    await drawFrame();
+    expect(done).toBe(true);
+  });
+
   it('leaves an untouched box alone', async () => {
     firstScreen();
     const taken = takeOverFirstScreen(document);

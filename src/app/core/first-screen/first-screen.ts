@@ -38,7 +38,9 @@ export function takeOverFirstScreen(doc: Document, timeoutMs = 3000): Promise<vo
       if (!top) return;
       wait();
       const boxesReady = !typed() || top.querySelector('input') !== null;
-      if ((boxesReady && wordsShown(top, ready)) || late) finish(top);
+      // Parts the page draws a moment after its words hold their room with stand-ins until then.
+      const whole = top.querySelector('[data-drawn-later]') === null;
+      if ((boxesReady && whole && wordsShown(top, ready)) || late) finish(top);
     };
     const later = () => {
       if (!frame) frame = view.requestAnimationFrame(check);

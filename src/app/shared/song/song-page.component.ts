@@ -1,12 +1,17 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   WritableSignal,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
+import { afterFrame } from '../../core/after-paint';
 import { ContentFiles, UnreadableFile } from '../../core/files/content-files';
 import { readSong } from '../../core/files/song-file';
 import { TextSizeSetting } from '../../core/settings/text-size-setting';
@@ -26,6 +31,10 @@ import { SongTextComponent } from './song-text.component';
  * the text size, and whatever buttons the page puts inside this element), the number search box,
  * the text card, and the steps to the songs before and after. The page holds the song's state and
  * does its work; its own element stays the toolkit's page, with the content right inside it.
+ *
+ * The title bar's controls are made once the text has been drawn (`controlsShown`; a page shows
+ * its own buttons by it too): the page's first task, and the one that draws the text, then make
+ * only what the reader came for. Stand-ins of their size hold their room until then.
  */
 @Component({
   selector: 'app-song-page',
@@ -60,7 +69,24 @@ export class SongPageComponent {
   protected readonly presentPath = computed(
     () => presentPath({ kind: this.collection(), number: this.number() }) ?? [],
   );
+  /** The title bar's controls are there: after the text's frame, or a while after the page's. */
+  readonly controlsShown = signal(false);
+
+  constructor() {
+    const injector = inject(Injector);
+    const show = () => this.controlsShown.set(true);
+    const drawn = computed(
+      () => this.sizeKnown() && (this.content() !== undefined || !!this.unreadable()),
+    );
+    effect(() => {
+      if (drawn()) afterNextRender(() => void afterFrame().then(show), { injector });
+    });
+    // A slow file does not keep the controls away.
+    afterNextRender(() => setTimeout(show, CONTROLS_AT_MOST_MS));
+  }
 }
+
+const CONTROLS_AT_MOST_MS = 1000;
 
 /** Reads a song page's file into its `content`, or into `unreadable` why that could not be done. */
 export function readSongInto(
