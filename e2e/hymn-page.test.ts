@@ -97,6 +97,43 @@ test.describe('the hymn text', () => {
     await expect(title(page)).not.toBeInViewport();
   });
 
+  for (const width of [390, 320]) {
+    test(`at ${width} px the title bar's controls come where their room was kept`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // The boxes of the bar's end, its title and the text, in the first frame the text shows.
+      await page.addInitScript(() => {
+        const w = window as unknown as { firstText?: string[] };
+        const look = () => {
+          const top = document.querySelector(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+          );
+          const words = top?.querySelector('app-song-text p');
+          if (words?.textContent) {
+            const parts = [...top!.querySelectorAll('ion-toolbar > [slot="end"], ion-title')];
+            w.firstText = [...parts, words].map((part) =>
+              JSON.stringify(part.getBoundingClientRect()),
+            );
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto('vov/12');
+      await expectHeart(page, false);
+      const boxes = () =>
+        page.evaluate(() => {
+          const top = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+          const parts = [...top!.querySelectorAll('ion-toolbar > [slot="end"], ion-title')];
+          const words = top!.querySelector('app-song-text p')!;
+          return [...parts, words].map((part) => JSON.stringify(part.getBoundingClientRect()));
+        });
+      const first = await page.evaluate(() => (window as { firstText?: string[] }).firstText);
+      expect(first).toEqual(await boxes());
+      await expect(topPage(page).locator('[data-drawn-later]')).toHaveCount(0);
+    });
+  }
+
   test('a file holding markup runs nothing, and its breaks and a lone "&" still show', async ({
     page,
   }) => {
