@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
-import { afterPaint } from './core/after-paint';
+import { whenQuiet } from './core/after-paint';
 import { Adverts } from './core/adverts/adverts';
 import { ReadingComfort } from './core/comfort/reading-comfort';
 import { Library } from './core/library/library';
@@ -29,18 +29,19 @@ export class AppComponent {
     inject(ReadingComfort).start();
     // The database at once, as ever: a first page's read must find its tables made, even in a
     // database just made fresh (the reading pages also wait for the text size kept in it). The
-    // advert and the offline copy once the first page is drawn and the browser has a quiet moment.
+    // advert and the offline copy once the first page is drawn, each at a quiet moment: not while
+    // a number is being typed or the page it opens is being made.
     void inject(Platform)
       .ready()
       .then(() => {
         this.createDatabase();
         // The reading pages wait for it, so it is read at once rather than when one opens.
         void this.injector.get(TextSizeSetting).load();
-        return afterPaint();
+        return whenQuiet();
       })
       .then(() => {
         this.addAd();
-        return afterPaint();
+        return whenQuiet();
       })
       .then(() => this.injector.get(OfflineCopy).start());
   }

@@ -17,7 +17,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { afterPaint } from './core/after-paint';
+import { whenQuiet } from './core/after-paint';
 import { takeOverFirstScreen } from './core/first-screen/first-screen';
 import { Adverts } from './core/adverts/adverts';
 import { DatabaseBridge } from './core/database/database-bridge';
@@ -46,9 +46,10 @@ import { appPlatform, isNativePlatform } from './core/platform';
     { provide: BIBLE_IN_WORKER, useValue: !isNativePlatform() },
     provideAppInitializer(() => {
       void takeOverFirstScreen(inject(DOCUMENT));
-      // The Bible's reader comes once the first page is drawn, and gets ready for a first Bible page.
+      // The Bible's reader comes at a quiet moment after the first page is drawn, and gets ready
+      // for a first Bible page.
       const injector = inject(Injector);
-      void afterPaint()
+      void whenQuiet()
         .then(() => import('./core/files/bible-file'))
         .then(({ BibleFile }) => injector.get(BibleFile).prepare());
     }),
@@ -96,11 +97,12 @@ import { appPlatform, isNativePlatform } from './core/platform';
         ['setOptions', 'createBannerView', 'onAdLoaded', 'showBanner'],
       ),
     },
-    // Registered on the first visit, once the first page is drawn: the worker's download of the
-    // app's files would otherwise hold the connections the first page's own files need.
+    // Registered on the first visit, at a quiet moment after the first page is drawn: the worker's
+    // download of the app's files would otherwise hold the connections the first page's own files
+    // need.
     provideOfflineWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNativePlatform(),
-      when: afterPaint,
+      when: whenQuiet,
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,7 +1,7 @@
 import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
-import { from, of } from 'rxjs';
+import { from } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreloadAfterFirstPaint } from './preload-after-first-paint';
 
@@ -20,61 +20,68 @@ describe('the pages loaded in the background', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  /** Offers the routes to the strategy: returns the paths loaded so far, and the hymn page's end. */
+  /** Offers the routes to the strategy: answers the paths loaded so far, and each load's end. */
   function offer(strategy: PreloadAfterFirstPaint) {
     const loaded: string[] = [];
-    let hymnPageIn!: () => void;
+    const finish = new Map<string, () => void>();
     const paths = ['bible', 'hymn', 'vov/:id', 'search'];
     for (const path of paths) {
       const load = () => {
         loaded.push(path);
-        return path === 'vov/:id'
-          ? from(new Promise<string>((done) => (hymnPageIn = () => done(path))))
-          : of(path);
+        return from(new Promise<string>((done) => finish.set(path, () => done(path))));
       };
       strategy.preload({ path } as Route, load).subscribe();
     }
-    return { loaded, hymnPageIn: () => hymnPageIn() };
+    return { loaded, finished: (path: string) => finish.get(path)!() };
   }
 
-  const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
+  /** A few frames drawn, each followed by a quiet moment. */
+  const drawFrames = async () => {
+    for (let i = 0; i < 4; i++) {
+      frames.splice(0).forEach((callback) => callback(0));
+      await settle();
+    }
+  };
 
-  it('load once the first page has been drawn, the hymn page first and the others after it', async () => {
-    const { loaded, hymnPageIn } = offer(TestBed.inject(PreloadAfterFirstPaint));
+  it('load once the first page has been drawn, the hymn page first and the others one at a time after it', async () => {
+    const { loaded, finished } = offer(TestBed.inject(PreloadAfterFirstPaint));
     await settle();
     expect(loaded).toEqual([]);
-    drawFrame();
-    await settle();
+    await drawFrames();
     expect(loaded).toEqual(['vov/:id']);
-    hymnPageIn();
+    // Nothing else while the hymn page is coming.
+    await drawFrames();
+    expect(loaded).toEqual(['vov/:id']);
+    finished('vov/:id');
     await settle();
     // Not in the same moment: an Enter typed at once is opening the hymn page.
     expect(loaded).toEqual(['vov/:id']);
-    drawFrame();
-    await settle();
-    drawFrame();
-    await settle();
+    await drawFrames();
+    expect(loaded).toEqual(['vov/:id', 'bible']);
+    // The next one once this one is in.
+    await drawFrames();
+    expect(loaded).toEqual(['vov/:id', 'bible']);
+    finished('bible');
+    await drawFrames();
+    expect(loaded).toEqual(['vov/:id', 'bible', 'hymn']);
+    finished('hymn');
+    await drawFrames();
     expect(loaded).toEqual(['vov/:id', 'bible', 'hymn', 'search']);
   });
 
   it('leave the others until the page being opened has its file and has been drawn', async () => {
-    const { loaded, hymnPageIn } = offer(TestBed.inject(PreloadAfterFirstPaint));
+    const { loaded, finished } = offer(TestBed.inject(PreloadAfterFirstPaint));
     const reading = TestBed.inject(PendingTasks).add();
     await settle();
-    drawFrame();
+    await drawFrames();
+    finished('vov/:id');
     await settle();
-    hymnPageIn();
-    await settle();
-    drawFrame();
-    await settle();
-    drawFrame();
-    await settle();
+    await drawFrames();
     expect(loaded).toEqual(['vov/:id']);
     reading();
     await settle();
     expect(loaded).toEqual(['vov/:id']);
-    drawFrame();
-    await settle();
-    expect(loaded).toEqual(['vov/:id', 'bible', 'hymn', 'search']);
+    await drawFrames();
+    expect(loaded).toEqual(['vov/:id', 'bible']);
   });
 });

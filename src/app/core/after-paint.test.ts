@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from './after-paint';
+import { CALM_MS, afterPaint, whenQuiet } from './after-paint';
 
 /** Lets every promise queued so far run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -44,5 +44,42 @@ describe('work kept until the first screen is drawn', () => {
     drawFrame();
     await settle();
     expect(done).toBe(true);
+  });
+
+  it('lets background work go one piece per idle moment, in order, and never soon after input', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const done: string[] = [];
+    for (const name of ['advert', 'offline copy']) void whenQuiet().then(() => done.push(name));
+    await settle();
+    expect([done, idle.length]).toEqual([[], 0]);
+    drawFrame();
+    await settle();
+    expect(idle.length).toBe(1);
+    idle.shift()!();
+    await settle();
+    // One each time the browser is idle: the second is a task of its own.
+    expect([done, idle.length]).toEqual([['advert'], 1]);
+
+    // A key pressed meanwhile: nothing more until the user has been still for a while.
+    let now = 5000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
+      now += 200;
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(CALM_MS - 300);
+      expect([done, idle.length]).toEqual([['advert'], 0]);
+      now += CALM_MS - 200;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(idle.length).toBe(1);
+      idle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toEqual(['advert', 'offline copy']);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

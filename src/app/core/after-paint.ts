@@ -20,3 +20,44 @@ export function afterPaint(timeoutMs = 1000): Promise<void> {
 export function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
+
+/** How long after the last key, tap or wheel turn the user counts as busy. */
+export const CALM_MS = 1000;
+
+let lastInput = -Infinity;
+let watching = false;
+const waiting: (() => void)[] = [];
+let pumping = false;
+
+/**
+ * Resolves at a quiet moment after the next frame: the browser idle (at the latest after a second
+ * of waiting for it) and no key, tap or wheel turn for `CALM_MS`, so that background work never
+ * holds a key press or a page being opened. Waiters are let go one per idle callback, in the order
+ * they asked: each one's work is a task of its own, and input comes between them.
+ */
+export function whenQuiet(): Promise<void> {
+  if (!watching) {
+    watching = true;
+    const noted = () => (lastInput = performance.now());
+    for (const type of ['keydown', 'pointerdown', 'wheel'])
+      addEventListener(type, noted, { capture: true, passive: true });
+  }
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    if (pumping) return;
+    pumping = true;
+    requestAnimationFrame(letNextGo);
+  });
+}
+
+function letNextGo(): void {
+  const next = () => {
+    const busy = lastInput + CALM_MS - performance.now();
+    if (busy > 0) return void setTimeout(letNextGo, busy);
+    waiting.shift()?.();
+    if (waiting.length) letNextGo();
+    else pumping = false;
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(next, { timeout: 1000 });
+  else setTimeout(next);
+}

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { afterPaint } from '../after-paint';
+import { whenQuiet } from '../after-paint';
 import { followKeyboard } from './keyboard-lift';
 
 /** Toast notices: a message at the bottom of the screen for five seconds, over every page. */
@@ -17,9 +17,9 @@ export class ToastNotices extends Notices {
 
   constructor() {
     super();
-    // The toast's code is not needed for the first page: it loads once that page is drawn, or at
-    // the first notice if that comes sooner. Notices keep their order either way.
-    void afterPaint().then(() => this.load());
+    // The toast's code is not needed for the first page: it loads at a quiet moment once that page
+    // is drawn, or at the first notice if that comes sooner. Notices keep their order either way.
+    void whenQuiet().then(() => this.load());
   }
 
   show(message: string): void {

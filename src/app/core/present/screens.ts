@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform';
 
 /** A line to another window or display: messages out, messages in, and its end. */
 export interface ScreenLink {
@@ -134,7 +134,7 @@ export class BrowserScreens extends Screens {
   }
 
   canOpenWindow(): boolean {
-    return !Capacitor.isNativePlatform() && matchMedia('(pointer: fine)').matches;
+    return !isNativePlatform() && matchMedia('(pointer: fine)').matches;
   }
 
   openWindow(url: string): Window | null {
@@ -157,9 +157,7 @@ export class BrowserScreens extends Screens {
   }
 
   canCast(): boolean {
-    return (
-      !Capacitor.isNativePlatform() && !!(window as unknown as ScreenWindow).PresentationRequest
-    );
+    return !isNativePlatform() && !!(window as unknown as ScreenWindow).PresentationRequest;
   }
 
   async cast(url: string): Promise<ScreenLink | undefined> {
