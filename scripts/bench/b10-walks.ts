@@ -27,37 +27,48 @@ function armBoxAndEnter(): void {
   );
 }
 
-/** Waits for the box, then types the number into it as a user does, key by key. */
-async function typeNumber(side: BenchPage, number: string): Promise<void> {
-  await side.page.evaluate(() => (window as unknown as WalkWindow).benchBox);
+/**
+ * Waits for the box, then types the number into it as a user does, key by key; answers when the
+ * box was shown.
+ */
+async function typeNumber(side: BenchPage, number: string): Promise<number> {
+  const box = await side.page.evaluate(() => (window as unknown as WalkWindow).benchBox);
   await onTop(side.page, 'ion-searchbar input').pressSequentially(number);
+  return box ?? NaN;
 }
 
-/** The app cold, from the navigation, in ms: its hymn's text shown, and Enter pressed. */
-async function appWalk(bench: Bench, cpu: number): Promise<{ shown: number; enter: number }> {
+/** The app cold, from the navigation, in ms: its hymn's text shown, Enter pressed, the box shown. */
+async function appWalk(
+  bench: Bench,
+  cpu: number,
+): Promise<{ shown: number; enter: number; box: number }> {
   const side = await openPage(bench.browser, { cpu, init: armBoxAndEnter });
   try {
     await side.page.goto(bench.urls.app, { waitUntil: 'commit' });
-    await typeNumber(side, bench.content.hymn.number);
+    const box = await typeNumber(side, bench.content.hymn.number);
     await side.page.evaluate(armHymnText);
     await onTop(side.page, 'ion-searchbar input').press('Enter');
-    return await side.page.evaluate(async () => {
+    const times = await side.page.evaluate(async () => {
       const w = window as unknown as WalkWindow;
       return { shown: (await w.benchPending) ?? NaN, enter: w.benchEnter ?? NaN };
     });
+    return { ...times, box };
   } finally {
     await side.context.close();
   }
 }
 
-/** The bare app cold: from the navigation to Enter pressed after the same typing. */
-async function bareWalk(bench: Bench, cpu: number): Promise<number> {
+/** The bare app cold: from the navigation to Enter pressed after the same typing, and to its box. */
+async function bareWalk(bench: Bench, cpu: number): Promise<{ enter: number; box: number }> {
   const side = await openPage(bench.browser, { cpu, init: armBoxAndEnter });
   try {
     await side.page.goto(bench.urls.bare, { waitUntil: 'commit' });
-    await typeNumber(side, bench.content.hymn.number);
+    const box = await typeNumber(side, bench.content.hymn.number);
     await onTop(side.page, 'ion-searchbar input').press('Enter');
-    return await side.page.evaluate(() => (window as unknown as WalkWindow).benchEnter ?? NaN);
+    const enter = await side.page.evaluate(
+      () => (window as unknown as WalkWindow).benchEnter ?? NaN,
+    );
+    return { enter, box };
   } finally {
     await side.context.close();
   }
@@ -86,8 +97,8 @@ export const b10Walks: Benchmark = async (bench) => {
       init: armBoxAndEnter,
       globals: { benchFixedText: fixedText(text) },
     });
-    const app: { shown: number; enter: number }[] = [];
-    const bare: number[] = [];
+    const app: { shown: number; enter: number; box: number }[] = [];
+    const bare: { enter: number; box: number }[] = [];
     const fixed: number[] = [];
     try {
       await floors.page.goto(`${bench.urls.floors}home`);
@@ -112,14 +123,17 @@ export const b10Walks: Benchmark = async (bench) => {
         cpu,
         unit: 'ms',
         values: app.map((a) => a.shown),
-        floors: bare.map((b, i) => b + fixed[i]),
+        floors: bare.map((b, i) => b.enter + fixed[i]),
         goal: atMost(1.2, { at: bench.cpus[0] }),
-        // Where the time goes: to Enter (the cold start and the typing), then to the text.
+        // Where the time goes: to Enter (the cold start and the typing), then to the text; and
+        // of the first half, from the box shown to Enter (the typing, and what runs beside it).
         details: {
           appToEnter: spread(app.map((a) => a.enter)),
           appEnterToText: spread(app.map((a) => a.shown - a.enter)),
-          bareToEnter: spread(bare),
+          bareToEnter: spread(bare.map((b) => b.enter)),
           floorsEnterToText: spread(fixed),
+          appBoxToEnter: spread(app.map((a) => a.enter - a.box)),
+          bareBoxToEnter: spread(bare.map((b) => b.enter - b.box)),
         },
       }),
     );
