@@ -251,6 +251,7 @@ test.describe("hostile texts through the app's own links", () => {
       expect(await titleText(page)).toEqual({ text: name, elements: 0 });
       await expect(pageCards(page)).toHaveCount(1);
       await pageCards(page).first().click();
+      await expectTitle(page, `${name} 1`);
       expect(await titleText(page)).toEqual({ text: `${name} 1`, elements: 0 });
       await expect(pageCards(page)).toHaveText(verses.map((verse, v) => `${v + 1}. ${verse}`));
       await backButton(page).click();
