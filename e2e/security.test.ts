@@ -133,8 +133,12 @@ test.describe('the content policy', () => {
     await expect(textCard(page)).not.toBeEmpty();
     await page.goto('bible');
     await cards(page).first().click();
+    // Each page is the one on top before the next tap: a tap that comes at once finds the next
+    // page still on its way, and would land on the page below.
+    await expectTitle(page, 'Genesis');
     await expect(pageCards(page).first()).toBeVisible();
     await pageCards(page).first().click();
+    await expectTitle(page, 'Genesis 1');
     await expect(pageCards(page).first()).toBeVisible();
     await backButton(page).click();
     await page.reload();
