@@ -304,17 +304,18 @@ test.describe('the text size', () => {
         observer.disconnect();
         requestAnimationFrame(() => seen.push(parseFloat(getComputedStyle(text).fontSize)));
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, characterData: true, subtree: true });
     });
+    // The frame may come after the text is found: wait for it, the first size stays the first.
     const firstSize = () =>
       page.evaluate(() => (window as unknown as { firstSizes: number[] }).firstSizes[0]);
     await page.goto('vov/12');
     await expect(textCard(page)).not.toBeEmpty();
-    expect(await firstSize()).toBeCloseTo(normal * 1.5, 0);
+    await expect.poll(firstSize).toBeCloseTo(normal * 1.5, 0);
 
     await page.goto('verse/Genesis/0');
     await expect(topPage(page).getByText('In the beginning')).toBeVisible();
-    expect(await firstSize()).toBeCloseTo(normal * 1.5, 0);
+    await expect.poll(firstSize).toBeCloseTo(normal * 1.5, 0);
   });
 
   test('runs in six steps from 85% to 250%, and no further', async ({ page }) => {
