@@ -82,4 +82,25 @@ describe('work kept until the first screen is drawn', () => {
       vi.restoreAllMocks();
     }
   });
+
+  it('lets a part of the page in view go ahead of the background work already waiting', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    // Long after the keys of the tests before.
+    vi.spyOn(performance, 'now').mockReturnValue(1e9);
+    try {
+      const done: string[] = [];
+      for (const name of ['advert', 'offline copy']) void whenQuiet().then(() => done.push(name));
+      void whenQuiet(true).then(() => done.push('rest of the page'));
+      drawFrame();
+      await settle();
+      while (idle.length) {
+        idle.shift()!();
+        await settle();
+      }
+      expect(done).toEqual(['rest of the page', 'advert', 'offline copy']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });

@@ -33,9 +33,10 @@ let pumping = false;
  * Resolves at a quiet moment after the next frame: the browser idle (at the latest after a second
  * of waiting for it) and no key, tap or wheel turn for `CALM_MS`, so that background work never
  * holds a key press or a page being opened. Waiters are let go one per idle callback, in the order
- * they asked: each one's work is a task of its own, and input comes between them.
+ * they asked: each one's work is a task of its own, and input comes between them. `first` goes
+ * ahead of those already waiting: for a part of the page in view, not for background work.
  */
-export function whenQuiet(): Promise<void> {
+export function whenQuiet(first = false): Promise<void> {
   if (!watching) {
     watching = true;
     const noted = () => (lastInput = performance.now());
@@ -43,7 +44,8 @@ export function whenQuiet(): Promise<void> {
       addEventListener(type, noted, { capture: true, passive: true });
   }
   return new Promise((resolve) => {
-    waiting.push(resolve);
+    if (first) waiting.unshift(resolve);
+    else waiting.push(resolve);
     if (pumping) return;
     pumping = true;
     requestAnimationFrame(letNextGo);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Ionic's entry points one by one: its main entry would bring every other page's components
@@ -9,7 +10,8 @@ import { chevronForward, heart, search } from 'ionicons/icons';
 import { FavouriteEntry, onePerHymn } from '../core/library/favourites';
 import { Library } from '../core/library/library';
 import { ContentFiles } from '../core/files/content-files';
-import { afterFrame } from '../core/after-paint';
+import { afterFrame, whenQuiet } from '../core/after-paint';
+import { firstScreenInFront } from '../core/first-screen/first-screen';
 import { OfflineCopy } from '../core/offline/offline-copy';
 import { COLLECTIONS, CollectionChoice, chosenCollection } from '../shared/collections';
 import { CollectionSelectComponent } from '../shared/ui/collection-select.component';
@@ -45,6 +47,7 @@ export class HomePage {
   private readonly files = inject(ContentFiles);
   private readonly library = inject(Library);
   private readonly offline = inject(OfflineCopy);
+  private readonly document = inject(DOCUMENT);
   /** On the web only: how far the offline copy has come. */
   protected readonly offlineLine = this.offline.hasLine;
   protected readonly offlineStatus = this.offline.status;
@@ -85,9 +88,15 @@ export class HomePage {
     });
   }
 
-  /** Once the page is shown with its box, the rest of it, in the task after that frame. */
+  /**
+   * Once the page is shown with its box, the rest of it. Behind the route's first screen, which
+   * shows the whole page until then, in the task after that frame. Without one, at the first quiet
+   * moment, ahead of the background work: a number typed at once is not held up by it.
+   */
   ionViewDidEnter(): void {
-    if (!this.whole()) void afterFrame().then(() => this.whole.set(true));
+    if (this.whole()) return;
+    const soon = firstScreenInFront(this.document) ? afterFrame() : whenQuiet(true);
+    void soon.then(() => this.whole.set(true));
   }
 
   /** Reads the newest favourites; a failed read leaves the list as it was. */

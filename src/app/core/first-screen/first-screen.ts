@@ -1,3 +1,10 @@
+const SCREEN_ID = 'first-screen';
+
+/** Whether the route's first screen is still in front of the app. */
+export function firstScreenInFront(doc: Document): boolean {
+  return doc.getElementById(SCREEN_ID) !== null;
+}
+
 /**
  * The first screen the build writes into a route's HTML (scripts/first-screen/) shows the route's
  * words before any script has run. It stays in front of the app until the app has drawn the same
@@ -6,7 +13,7 @@
  * own boxes. A route without one has only index.html's plain frame: nothing to do.
  */
 export function takeOverFirstScreen(doc: Document, timeoutMs = 3000): Promise<void> {
-  const screen = doc.getElementById('first-screen');
+  const screen = doc.getElementById(SCREEN_ID);
   if (!screen) return Promise.resolve();
   const view = doc.defaultView as Window;
   // The Enter keeper has set its listeners: nothing of it needs to stay in the page.
