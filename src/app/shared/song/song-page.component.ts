@@ -32,9 +32,10 @@ import { SongTextComponent } from './song-text.component';
  * the text card, and the steps to the songs before and after. The page holds the song's state and
  * does its work; its own element stays the toolkit's page, with the content right inside it.
  *
- * The title bar's controls are made once the text has been drawn (`controlsShown`; a page shows
- * its own buttons by it too): the page's first task, and the one that draws the text, then make
- * only what the reader came for. Stand-ins of their size hold their room until then.
+ * The title bar's controls are made once the text has been drawn, one a task, each after a frame
+ * (`controlsMade`; a page shows its own buttons, the last, by `controlsShown`): the page's first
+ * task, and the one that draws the text, then make only what the reader came for, and no task
+ * after them is long enough to hold a tap. Stand-ins of their size hold their room until then.
  */
 @Component({
   selector: 'app-song-page',
@@ -69,23 +70,34 @@ export class SongPageComponent {
   protected readonly presentPath = computed(
     () => presentPath({ kind: this.collection(), number: this.number() }) ?? [],
   );
-  /** The title bar's controls are there: after the text's frame, or a while after the page's. */
-  readonly controlsShown = signal(false);
+  /**
+   * How many of the title bar's controls are there, in order: the text size, present, then the
+   * page's own. The first comes after the text's frame; all come a while after the page's.
+   */
+  protected readonly controlsMade = signal(0);
+  /** The title bar's controls are all there, the page's own buttons with them. */
+  readonly controlsShown = computed(() => this.controlsMade() >= CONTROLS);
 
   constructor() {
     const injector = inject(Injector);
-    const show = () => this.controlsShown.set(true);
+    const next = () => {
+      if (this.controlsMade() >= CONTROLS) return;
+      this.controlsMade.update((made) => made + 1);
+      void afterFrame().then(next);
+    };
     const drawn = computed(
       () => this.sizeKnown() && (this.content() !== undefined || !!this.unreadable()),
     );
     effect(() => {
-      if (drawn()) afterNextRender(() => void afterFrame().then(show), { injector });
+      if (drawn()) afterNextRender(() => void afterFrame().then(next), { injector });
     });
     // A slow file does not keep the controls away.
-    afterNextRender(() => setTimeout(show, CONTROLS_AT_MOST_MS));
+    afterNextRender(() => setTimeout(() => this.controlsMade.set(CONTROLS), CONTROLS_AT_MOST_MS));
   }
 }
 
+/** The text size, present, and the page's own buttons. */
+const CONTROLS = 3;
 const CONTROLS_AT_MOST_MS = 1000;
 
 /** Reads a song page's file into its `content`, or into `unreadable` why that could not be done. */
