@@ -61,8 +61,10 @@ describe('work kept until the first screen is drawn', () => {
     // One each time the browser is idle: the second is a task of its own.
     expect([done, idle.length]).toEqual([['advert'], 1]);
 
-    // A key pressed meanwhile: nothing more until the user has been still for a while.
-    let now = 5000;
+    // A key pressed meanwhile: nothing more until the user has been still for a while. Its time
+    // is far before the real clock's, so that it holds back nothing once the clock is real again:
+    // other test files may share this module.
+    let now = -1e6;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
