@@ -50,13 +50,17 @@ export async function waitFor<T>(engine: Engine, body: string, what: string): Pr
   }
 }
 
-/** Waits for the heart to be usable and to show the state; answers whether it came to. */
+/**
+ * Waits for the heart to be usable and to show the state; answers whether it came to. Usable once
+ * the route's first screen has gone too: until then a click lands on the screen in front of it.
+ */
 const heartShows = (engine: Engine, filled: boolean) =>
   waitFor<boolean>(
     engine,
     // Ionic moves the button's aria attributes onto the native button inside it.
     `const button = ${TOP}?.querySelector('ion-button[color="danger"]')?.shadowRoot?.querySelector('button');
-     return !!button && !button.disabled && button.getAttribute('aria-pressed') === '${filled}';`,
+     return !document.getElementById('first-screen') &&
+       !!button && !button.disabled && button.getAttribute('aria-pressed') === '${filled}';`,
     `the heart ${filled ? 'filled' : 'in outline'}`,
   );
 

@@ -32,10 +32,10 @@ import { SongTextComponent } from './song-text.component';
  * the text card, and the steps to the songs before and after. The page holds the song's state and
  * does its work; its own element stays the toolkit's page, with the content right inside it.
  *
- * The title bar's controls are made once the text has been drawn, one a task, each after a frame
- * (`controlsMade`; a page shows its own buttons, the last, by `controlsShown`): the page's first
- * task, and the one that draws the text, then make only what the reader came for, and no task
- * after them is long enough to hold a tap. Stand-ins of their size hold their room until then.
+ * The title bar's controls are made once the text has been drawn, one a task (`controlsMade`; a
+ * page shows its own buttons, the last, by `controlsShown`): the page's first task, and the one
+ * that draws the text, then make only what the reader came for, and no task after them is long
+ * enough to hold a tap. Stand-ins of their size hold their room until then.
  */
 @Component({
   selector: 'app-song-page',
@@ -80,10 +80,13 @@ export class SongPageComponent {
 
   constructor() {
     const injector = inject(Injector);
+    // Each in a task of its own: one's change detection is scheduled as it is marked, so it runs
+    // before the timer that makes the next. No frame between them: until the last is made, the
+    // first screen stays in front, and a tap on it does not reach the page.
     const next = () => {
       if (this.controlsMade() >= CONTROLS) return;
       this.controlsMade.update((made) => made + 1);
-      void afterFrame().then(next);
+      setTimeout(next);
     };
     const drawn = computed(
       () => this.sizeKnown() && (this.content() !== undefined || !!this.unreadable()),
