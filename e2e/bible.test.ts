@@ -17,6 +17,7 @@ import {
   shippedBible,
 } from './bible-files';
 import type { Book } from '../src/app/shared/bible-lookup';
+import { barAtFirstWordsAndNow, noteBarAtFirstWords } from './layout';
 
 const bible = shippedBible();
 const genesis = bible[0];
@@ -119,6 +120,21 @@ test.describe('reading the Bible', () => {
     await expect(pageCards(page)).toHaveCount(18);
     await expect(pageCards(page)).toHaveText(verseTexts(genesis.chapters[19]));
   });
+
+  for (const width of [390, 320]) {
+    test(`at ${width} px the verse list's title bar controls come where their room was kept`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await noteBarAtFirstWords(page, 'p.verse');
+      await page.goto('verse/John/2');
+      await expect(topPage(page).getByRole('button', { name: /present/i })).toBeVisible();
+      await expect(topPage(page).locator('[data-drawn-later]')).toHaveCount(0);
+      const { first, now } = await barAtFirstWordsAndNow(page, 'p.verse');
+      expect(first).toBeDefined();
+      expect(first).toEqual(now);
+    });
+  }
 
   for (const name of ['1 Samuel', 'Song of Solomon']) {
     test(`"${name}" reaches both titles unchanged`, async ({ page }) => {

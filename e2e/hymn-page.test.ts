@@ -17,6 +17,7 @@ import {
   topPage,
 } from './app';
 import { ADDED, beginsWith, markFavourite } from './watch';
+import { barAtFirstWordsAndNow, noteBarAtFirstWords } from './layout';
 import { LIBRARY_LINES, TABLE_LINES } from '../src/app/shared/log-lines';
 
 // The song files of the build under test, to compare the screen with.
@@ -102,35 +103,13 @@ test.describe('the hymn text', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
-      // The boxes of the bar's end, its title and the text, in the first frame the text shows.
-      await page.addInitScript(() => {
-        const w = window as unknown as { firstText?: string[] };
-        const look = () => {
-          const top = document.querySelector(
-            'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-          );
-          const words = top?.querySelector('app-song-text p');
-          if (words?.textContent) {
-            const parts = [...top!.querySelectorAll('ion-toolbar > [slot="end"], ion-title')];
-            w.firstText = [...parts, words].map((part) =>
-              JSON.stringify(part.getBoundingClientRect()),
-            );
-          } else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      });
+      await noteBarAtFirstWords(page, 'app-song-text p');
       await page.goto('vov/12');
       await expectHeart(page, false);
-      const boxes = () =>
-        page.evaluate(() => {
-          const top = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-          const parts = [...top!.querySelectorAll('ion-toolbar > [slot="end"], ion-title')];
-          const words = top!.querySelector('app-song-text p')!;
-          return [...parts, words].map((part) => JSON.stringify(part.getBoundingClientRect()));
-        });
-      const first = await page.evaluate(() => (window as { firstText?: string[] }).firstText);
-      expect(first).toEqual(await boxes());
       await expect(topPage(page).locator('[data-drawn-later]')).toHaveCount(0);
+      const { first, now } = await barAtFirstWordsAndNow(page, 'app-song-text p');
+      expect(first).toBeDefined();
+      expect(first).toEqual(now);
     });
   }
 

@@ -270,3 +270,43 @@ export function contrastProblems(page: Page): Promise<string[]> {
     return problems;
   });
 }
+
+interface BarWindow {
+  barAndWords?: (words: string) => string[] | undefined;
+  barAtFirstWords?: string[];
+}
+
+/**
+ * Notes the boxes of the title bar's end controls, its title and the words (`words`, a selector) in
+ * the first frame that shows the top page's words, from before the page is opened.
+ */
+export async function noteBarAtFirstWords(page: Page, words: string): Promise<void> {
+  await page.addInitScript((words) => {
+    const w = window as BarWindow;
+    w.barAndWords = (words) => {
+      const top = document.querySelector(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+      );
+      const first = top?.querySelector(words);
+      if (!first?.textContent) return undefined;
+      const parts = [...top!.querySelectorAll('ion-toolbar > [slot="end"], ion-title'), first];
+      return parts.map((part) => JSON.stringify(part.getBoundingClientRect()));
+    };
+    const look = () => {
+      w.barAtFirstWords = w.barAndWords!(words);
+      if (!w.barAtFirstWords) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, words);
+}
+
+/** The boxes `noteBarAtFirstWords` noted, beside the same boxes now. */
+export async function barAtFirstWordsAndNow(
+  page: Page,
+  words: string,
+): Promise<{ first?: string[]; now?: string[] }> {
+  return page.evaluate((words) => {
+    const w = window as BarWindow;
+    return { first: w.barAtFirstWords, now: w.barAndWords!(words) };
+  }, words);
+}

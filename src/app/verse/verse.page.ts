@@ -36,6 +36,7 @@ import { ServiceBarComponent } from '../shared/ui/service-bar.component';
 import { PresentButtonComponent } from '../shared/ui/present-button.component';
 import { presentPath } from '../shared/present/items';
 import { IconComponent } from '../shared/ui/icon.component';
+import { controlsAfterWords } from '../shared/ui/controls-later';
 
 addIcons({ bookmark });
 
@@ -101,6 +102,11 @@ export class VersePage implements OnInit {
   protected readonly title = computed(() => `${this.name()} ${this.chapter() ?? this.num()}`);
   protected readonly presentPath = computed(
     () => presentPath({ kind: 'passage', book: this.name(), chapter: this.num() }) ?? [],
+  );
+  /** The title bar's text size, then present: made once the verses are drawn. */
+  protected readonly controlsMade = controlsAfterWords(
+    computed(() => this.shown().length > 0),
+    2,
   );
 
   ngOnInit(): void {

@@ -1,17 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
   WritableSignal,
-  afterNextRender,
   computed,
-  effect,
   inject,
   input,
   output,
-  signal,
 } from '@angular/core';
-import { afterFrame } from '../../core/after-paint';
 import { ContentFiles, UnreadableFile } from '../../core/files/content-files';
 import { readSong } from '../../core/files/song-file';
 import { TextSizeSetting } from '../../core/settings/text-size-setting';
@@ -22,6 +17,7 @@ import { NumberSearchComponent } from '../ui/number-search.component';
 import { ReadingStepsComponent } from '../ui/reading-steps.component';
 import { TextSizeControlComponent } from '../ui/text-size-control.component';
 import { TitleBarComponent } from '../ui/title-bar.component';
+import { controlsAfterWords } from '../ui/controls-later';
 import { PresentButtonComponent } from '../ui/present-button.component';
 import { presentPath } from '../present/items';
 import { SongTextComponent } from './song-text.component';
@@ -32,10 +28,9 @@ import { SongTextComponent } from './song-text.component';
  * the text card, and the steps to the songs before and after. The page holds the song's state and
  * does its work; its own element stays the toolkit's page, with the content right inside it.
  *
- * The title bar's controls are made once the text has been drawn, one a task (`controlsMade`; a
- * page shows its own buttons, the last, by `controlsShown`): the page's first task, and the one
- * that draws the text, then make only what the reader came for, and no task after them is long
- * enough to hold a tap. Stand-ins of their size hold their room until then.
+ * The title bar's controls are made once the text has been drawn, one a task (`controlsMade`, see
+ * `controlsAfterWords`; a page shows its own buttons, the last, by `controlsShown`). Stand-ins of
+ * their size hold their room until then.
  */
 @Component({
   selector: 'app-song-page',
@@ -74,34 +69,16 @@ export class SongPageComponent {
    * How many of the title bar's controls are there, in order: the text size, present, then the
    * page's own. The first comes after the text's frame; all come a while after the page's.
    */
-  protected readonly controlsMade = signal(0);
+  protected readonly controlsMade = controlsAfterWords(
+    computed(() => this.sizeKnown() && (this.content() !== undefined || !!this.unreadable())),
+    CONTROLS,
+  );
   /** The title bar's controls are all there, the page's own buttons with them. */
   readonly controlsShown = computed(() => this.controlsMade() >= CONTROLS);
-
-  constructor() {
-    const injector = inject(Injector);
-    // Each in a task of its own: one's change detection is scheduled as it is marked, so it runs
-    // before the timer that makes the next. No frame between them: until the last is made, the
-    // first screen stays in front, and a tap on it does not reach the page.
-    const next = () => {
-      if (this.controlsMade() >= CONTROLS) return;
-      this.controlsMade.update((made) => made + 1);
-      setTimeout(next);
-    };
-    const drawn = computed(
-      () => this.sizeKnown() && (this.content() !== undefined || !!this.unreadable()),
-    );
-    effect(() => {
-      if (drawn()) afterNextRender(() => void afterFrame().then(next), { injector });
-    });
-    // A slow file does not keep the controls away.
-    afterNextRender(() => setTimeout(() => this.controlsMade.set(CONTROLS), CONTROLS_AT_MOST_MS));
-  }
 }
 
 /** The text size, present, and the page's own buttons. */
 const CONTROLS = 3;
-const CONTROLS_AT_MOST_MS = 1000;
 
 /** Reads a song page's file into its `content`, or into `unreadable` why that could not be done. */
 export function readSongInto(
